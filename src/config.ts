@@ -1,0 +1,103 @@
+/**
+ * Settings read from the build environment (Vite's `VITE_*` variables), validated once.
+ * With no Firebase configuration the app talks to the local backend at its own origin.
+ */
+
+export interface FirebaseOptions {
+  apiKey: string;
+  authDomain?: string;
+  projectId: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+  appId: string;
+  measurementId?: string;
+}
+
+export interface AppConfig {
+  /** Score-files server base (no trailing slash); '' means this origin. */
+  readonly scoreFilesBase: string;
+  /** Statistics server base; '' means this origin. */
+  readonly statsBase: string;
+  /** Image server base; '' means this origin. */
+  readonly imageBase: string;
+  /** Base of the local backend's API; '' means this origin. */
+  readonly localBackendBase: string;
+  readonly firebase: FirebaseOptions | null;
+  /** Abort time-out of every GET, in milliseconds. */
+  readonly httpTimeoutMs: number;
+  readonly appId: string;
+  readonly appName: string;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, key: string, fallback: string): string {
+  const v = env[key];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+}
+
+function base(env: Env, key: string): string {
+  const v = text(env, key, '');
+  if (v === '') return '';
+  if (!/^https?:\/\/[^\s]+$/.test(v))
+    throw new Error(`Setting ${key} must be an http(s) address, got "${v}"`);
+  return v.replace(/\/+$/, '');
+}
+
+function positiveInt(env: Env, key: string, fallback: number): number {
+  const v = text(env, key, '');
+  if (v === '') return fallback;
+  if (!/^\d+$/.test(v) || Number.parseInt(v, 10) <= 0)
+    throw new Error(`Setting ${key} must be a positive whole number`);
+  return Number.parseInt(v, 10);
+}
+
+function firebaseOptions(env: Env): FirebaseOptions | null {
+  const raw = text(env, 'VITE_FIREBASE_CONFIG', '');
+  if (raw === '') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new Error('Setting VITE_FIREBASE_CONFIG must be a JSON object');
+  }
+  const o = parsed as Partial<FirebaseOptions> | null;
+  if (
+    !o ||
+    typeof o !== 'object' ||
+    typeof o.apiKey !== 'string' ||
+    typeof o.projectId !== 'string' ||
+    typeof o.appId !== 'string'
+  ) {
+    throw new Error('Setting VITE_FIREBASE_CONFIG needs apiKey, projectId and appId');
+  }
+  return o as FirebaseOptions;
+}
+
+export function readConfig(env: Env): AppConfig {
+  return {
+    scoreFilesBase: base(env, 'VITE_SCORE_FILES_BASE'),
+    statsBase: base(env, 'VITE_STATS_BASE'),
+    imageBase: base(env, 'VITE_IMAGE_BASE'),
+    localBackendBase: base(env, 'VITE_LOCAL_BACKEND_BASE'),
+    firebase: firebaseOptions(env),
+    httpTimeoutMs: positiveInt(env, 'VITE_HTTP_TIMEOUT_MS', 15000),
+    appId: text(env, 'VITE_APP_ID', 'com.zestra.app'),
+    appName: text(env, 'VITE_APP_NAME', 'Zestra'),
+  };
+}
+
+export const config: AppConfig = readConfig((import.meta.env ?? {}) as Env);
+
+/** True when the build talks to the embedded local backend. */
+export function usesLocalBackend(c: AppConfig = config): boolean {
+  return c.firebase === null;
+}
+
+/** An address on `base`, or on this origin when `base` is ''. */
+export function onBase(b: string, path: string): string {
+  if (b !== '') return `${b}${path}`;
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://127.0.0.1';
+  return `${origin}${path}`;
+}

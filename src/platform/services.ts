@@ -1,0 +1,46 @@
+import type { AnalyticsSink } from './analytics/analytics';
+import type { AppInfo } from './appInfo/appInfo';
+import type { Auth } from './auth/auth';
+import type { PreferenceStore } from './preferences/preferences';
+import type { RemoteConfig } from './remoteConfig/remoteConfig';
+import type { DocumentStore } from './store/store';
+
+/**
+ * The adapters of the outside services, chosen once at start-up (`installServices`)
+ * and replaced by tests (`setServices`). Later services add their entry here.
+ */
+export interface Services {
+  store: DocumentStore;
+  auth: Auth;
+  remoteConfig: RemoteConfig;
+  preferences: PreferenceStore;
+  analytics: AnalyticsSink;
+  appInfo: AppInfo;
+}
+
+let current: Partial<Services> = {};
+
+export function services(): Services {
+  return new Proxy(current as Services, {
+    get(target, key: string) {
+      const s = (target as unknown as Record<string, unknown>)[key];
+      if (s === undefined) throw new Error(`Service "${key}" is not installed`);
+      return s;
+    },
+  });
+}
+
+export function service<K extends keyof Services>(key: K): Services[K] {
+  const s = current[key];
+  if (s === undefined) throw new Error(`Service "${String(key)}" is not installed`);
+  return s as Services[K];
+}
+
+/** Replaces some adapters (tests, start-up). */
+export function setServices(partial: Partial<Services>): void {
+  current = { ...current, ...partial };
+}
+
+export function resetServices(): void {
+  current = {};
+}
