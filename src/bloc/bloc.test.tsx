@@ -1,0 +1,135 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Bloc } from './bloc';
+import { ChangeNotifier } from './changeNotifier';
+import { Cubit } from './cubit';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from './react';
+
+class Counter extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+  set(n: number) {
+    this.emit(n);
+  }
+}
+
+class Add {
+  constructor(readonly n: number) {}
+}
+class Slow {
+  constructor(readonly n: number) {}
+}
+class Sum extends Bloc<Add | Slow, number[]> {
+  constructor() {
+    super([]);
+    this.on(Add, (e, emit) => emit([...this.state, e.n]));
+    this.on(Slow, async (e, emit) => {
+      await new Promise((r) => setTimeout(r, 10));
+      emit([...this.state, e.n]);
+    });
+  }
+}
+
+describe('state holders', () => {
+  it('delivers every emit, equal or not, and none after close', async () => {
+    const c = new Counter();
+    const seen: number[] = [];
+    c.listen((s) => seen.push(s));
+    c.set(1);
+    c.set(1);
+    await c.close();
+    c.set(2);
+    expect(seen).toEqual([1, 1]);
+    expect(c.state).toBe(1);
+  });
+
+  it('honours an equality when a holder gives one', () => {
+    class Eq extends Cubit<number> {
+      constructor() {
+        super(0, { equals: (a, b) => a === b });
+      }
+      set(n: number) {
+        this.emit(n);
+      }
+    }
+    const c = new Eq();
+    const seen: number[] = [];
+    c.listen((s) => seen.push(s));
+    c.set(1);
+    c.set(1);
+    expect(seen).toEqual([1]);
+  });
+
+  it('handles events in the order added, async handlers included', async () => {
+    const b = new Sum();
+    void b.add(new Slow(1));
+    void b.add(new Add(2));
+    await b.add(new Slow(3));
+    expect(b.state).toEqual([1, 2, 3]);
+  });
+
+  it('notifies change listeners synchronously in registration order', () => {
+    const n = new ChangeNotifier();
+    const order: string[] = [];
+    n.addListener(() => order.push('a'));
+    const off = n.addListener(() => order.push('b'));
+    n.notifyListeners();
+    off();
+    n.notifyListeners();
+    expect(order).toEqual(['a', 'b', 'a']);
+  });
+});
+
+function View() {
+  const c = useBloc(Counter);
+  const s = useBlocState(c, (_prev, next) => next !== 5);
+  return <p>count {s}</p>;
+}
+
+function EvenListener({ c, fn }: { c: Counter; fn: (n: number) => void }) {
+  useBlocListener(c, fn, (_p, n) => n % 2 === 0);
+  return null;
+}
+
+describe('React side', () => {
+  it('provides, rebuilds on states, filters and closes on unmount under StrictMode', () => {
+    let made: Counter[] = [];
+    const { unmount } = render(
+      <StrictMode>
+        <BlocProvider
+          type={Counter}
+          create={() => {
+            const c = new Counter();
+            made.push(c);
+            return c;
+          }}
+        >
+          <View />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    const live = made.filter((c) => !c.isClosed);
+    expect(live).toHaveLength(1);
+    act(() => live[0]!.set(3));
+    expect(screen.getByText('count 3')).toBeInTheDocument();
+    act(() => live[0]!.set(5));
+    expect(screen.getByText('count 3')).toBeInTheDocument();
+    unmount();
+    expect(live[0]!.isClosed).toBe(true);
+    made = [];
+  });
+
+  it('calls a listener for later states only, with its filter', () => {
+    const c = new Counter();
+    const fn = vi.fn();
+    render(<EvenListener c={c} fn={fn} />);
+    act(() => {
+      c.set(1);
+      c.set(2);
+    });
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(fn).toHaveBeenCalledWith(2);
+  });
+});
