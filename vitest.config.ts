@@ -1,5 +1,8 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
+
+// Date tests that set process.env.TZ need a process of their own: a worker thread ignores it.
+const timeZoneTests = ['src/**/*.tz.test.{ts,tsx}'];
 
 export default defineConfig({
   plugins: [react()],
@@ -10,5 +13,19 @@ export default defineConfig({
     // Node-side tests (server, store) pick their own environment with a file comment.
     pool: 'threads',
     testTimeout: 15000,
+    projects: [
+      { extends: true, test: { name: 'unit', exclude: [...configDefaults.exclude, ...timeZoneTests] } },
+      {
+        plugins: [react()],
+        test: {
+          name: 'time zones',
+          environment: 'jsdom',
+          setupFiles: ['./src/test/setup.ts'],
+          include: timeZoneTests,
+          pool: 'forks',
+          testTimeout: 15000,
+        },
+      },
+    ],
   },
 });
