@@ -1,0 +1,95 @@
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { sendError } from './files';
+import { registerAdminRoutes } from './routes/adminRoutes';
+import { registerFileRoutes } from './routes/fileRoutes';
+import { registerServiceRoutes } from './routes/serviceRoutes';
+import { registerStoreRoutes } from './routes/storeRoutes';
+import { AnonymousUsers } from './store/anonymousUsers';
+import { openDatabase } from './store/database';
+import { DocStore } from './store/docStore';
+import { seedStore } from './store/seed';
+
+/** Only the loopback interface: the local backend is never reachable from other machines. */
+export const HOST = '127.0.0.1';
+export const BODY_LIMIT = 256 * 1024;
+export const FIXTURES_DIR = fileURLToPath(new URL('./fixtures', import.meta.url));
+
+export interface ServerOptions {
+  /** The SQLite file; ':memory:' for a throw-away store. */
+  dbFile: string;
+  /** The built app (index.html and its assets). */
+  distDir: string;
+  fixturesDir?: string;
+  /** Enables the admin routes when set. */
+  adminToken?: string;
+  /** Request and event log; a stream sends it there (tests), true to stdout. */
+  logger?: boolean | { stream: NodeJS.WritableStream };
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The one document store: the server's own writes go here, so listeners see them. */
+    docStore: DocStore;
+  }
+}
+
+/** Request lines show URLs without listener tokens or user ids. */
+export function redactUrl(url: string): string {
+  return url
+    .replace(/([?&]access_token=)[^&#]*/g, '$1[redacted]')
+    .replace(/\/Users\/[^/?#]+/g, '/Users/[uid]');
+}
+
+const BODY_ERRORS: Record<string, [number, string]> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'Body is not valid JSON'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'Body is empty; send a JSON object'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [400, 'Body must be JSON (Content-Type: application/json)'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, `Body is larger than ${BODY_LIMIT / 1024} KB`],
+};
+
+/** The local backend, ready but not listening (tests call `inject` or listen on port 0). */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const fixturesDir = options.fixturesDir ?? FIXTURES_DIR;
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: options.logger
+      ? {
+          ...(typeof options.logger === 'object' ? { stream: options.logger.stream } : {}),
+          serializers: {
+            req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }),
+          },
+        }
+      : false,
+  });
+
+  const db = openDatabase(options.dbFile);
+  const store = new DocStore(db);
+  const seeded = seedStore(store, join(fixturesDir, 'firestore'));
+  if (seeded > 0) app.log.info(`seeded ${seeded} documents`);
+  app.decorate('docStore', store);
+  app.addHook('onClose', async () => db.close());
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const body = BODY_ERRORS[err.code];
+    if (body) return sendError(reply, body[0], 'invalid-argument', body[1]);
+    if (err.statusCode !== undefined && err.statusCode < 500)
+      return sendError(reply, err.statusCode, 'invalid-argument', err.message);
+    req.log.error(err);
+    return sendError(reply, 500, 'internal', 'Internal error');
+  });
+
+  registerStoreRoutes(app, store, new AnonymousUsers(db));
+  registerServiceRoutes(app, { remoteConfigFile: join(fixturesDir, 'remoteConfig.json') });
+  if (options.adminToken) registerAdminRoutes(app, store, options.adminToken);
+  registerFileRoutes(app, { fixturesDir, distDir: options.distDir });
+  return app;
+}
+
+/** Builds the server and listens on 127.0.0.1; port 0 picks a free one. Returns the bound port. */
+export async function startServer(app: FastifyInstance, port: number): Promise<number> {
+  await app.listen({ port, host: HOST });
+  const addr = app.server.address();
+  return typeof addr === 'object' && addr ? addr.port : port;
+}

@@ -1,0 +1,74 @@
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import { extname, join, sep } from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/** A file-name segment: no `%`, slashes, backslashes, NUL or leading dot (so never `.` or `..`). */
+const FILE_SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,254}$/;
+
+const TYPES: Record<string, string> = {
+  '.json': 'application/json; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+};
+
+/** The raw (undecoded) URL path after `prefix`, without the query. */
+export function rawPathAfter(request: FastifyRequest, prefix: string): string {
+  const url = request.raw.url ?? '';
+  const q = url.indexOf('?');
+  const path = q >= 0 ? url.slice(0, q) : url;
+  return path.startsWith(prefix) ? path.slice(prefix.length) : '';
+}
+
+/** The segments of a raw relative file path, or null when any segment is not a plain file name. */
+export function fileSegments(raw: string): string[] | null {
+  const parts = raw.split('/');
+  return parts.every((p) => FILE_SEGMENT.test(p)) ? parts : null;
+}
+
+/** The real path of a regular file inside `root`, or null; links that lead outside do not count. */
+export async function fileInside(root: string, segments: readonly string[]): Promise<string | null> {
+  try {
+    const realRoot = await realpath(root);
+    const real = await realpath(join(realRoot, ...segments));
+    if (!real.startsWith(realRoot + sep)) return null;
+    return (await stat(real)).isFile() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+export function sendError(reply: FastifyReply, status: number, code: string, message: string) {
+  return reply.code(status).type('application/json; charset=utf-8').send({ error: { code, message } });
+}
+
+export function sendFile(reply: FastifyReply, file: string, cacheControl = 'no-cache') {
+  return reply
+    .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+    .header('x-content-type-options', 'nosniff')
+    .header('cache-control', cacheControl)
+    .send(createReadStream(file));
+}
+
+/** Serves `raw` (a relative path from the URL) from inside `root`: 400 for a bad name, 404 for no file. */
+export async function serveFrom(root: string, raw: string, reply: FastifyReply) {
+  const segments = fileSegments(raw);
+  if (!segments) return sendError(reply, 400, 'invalid-argument', 'Invalid file path');
+  const file = await fileInside(root, segments);
+  if (!file) return sendError(reply, 404, 'not-found', 'No such file');
+  return sendFile(reply, file);
+}

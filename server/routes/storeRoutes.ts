@@ -1,0 +1,242 @@
+import type { ServerResponse } from 'node:http';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { pathSegments, queryFromParams, type WireQuery } from '../../src/platform/store/localStoreWire';
+import { rawPathAfter, sendError } from '../files';
+import { canRead, canWrite } from '../rules';
+import type { AnonymousUsers } from '../store/anonymousUsers';
+import { StoreFailure } from '../store/docData';
+import { type DocStore, type StoredDoc, toWireDoc } from '../store/docStore';
+
+/** A refusal with its status and the store error code the client maps it to. */
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const HEARTBEAT_MS = 25_000;
+
+function bearer(req: FastifyRequest, allowQueryToken: boolean): string | undefined {
+  const h = req.headers.authorization;
+  if (typeof h === 'string') return h.startsWith('Bearer ') ? h.slice('Bearer '.length) : '';
+  // EventSource cannot set headers, so listeners carry the token in the query.
+  const q = allowQueryToken ? (req.query as Record<string, unknown>).access_token : undefined;
+  return typeof q === 'string' ? q : undefined;
+}
+
+/** The caller's uid; undefined when no token came. An unknown token is refused outright. */
+function callerUid(req: FastifyRequest, users: AnonymousUsers, allowQueryToken = false): string | undefined {
+  const token = bearer(req, allowQueryToken);
+  if (token === undefined) return undefined;
+  const uid = users.uidFor(token);
+  if (uid === undefined)
+    throw new Refusal(401, 'unauthenticated', 'Unknown or malformed token; sign in again');
+  return uid;
+}
+
+/** The decoded segments of the store path after `prefix`, or null when any is invalid. */
+export function storePathAfter(
+  req: FastifyRequest,
+  prefix: string,
+  kind: 'doc' | 'collection',
+): string[] | null {
+  const raw = rawPathAfter(req, prefix).split('/');
+  const decoded = raw.map((s) => {
+    try {
+      return decodeURIComponent(s);
+    } catch {
+      return '';
+    }
+  });
+  // An encoded slash must not make two segments out of one.
+  const parts = pathSegments(decoded.join('/'), kind);
+  return parts && parts.length === raw.length ? parts : null;
+}
+
+function segmentsAfter(req: FastifyRequest, prefix: string, kind: 'doc' | 'collection'): string[] {
+  const parts = storePathAfter(req, prefix, kind);
+  if (!parts)
+    throw new Refusal(400, 'invalid-argument', `Invalid ${kind === 'doc' ? 'document' : 'collection'} path`);
+  return parts;
+}
+
+function checkRead(uid: string | undefined, segments: string[]) {
+  if (!canRead(uid, segments))
+    throw new Refusal(403, 'permission-denied', 'Missing or insufficient permissions');
+}
+
+function wireQuery(req: FastifyRequest): WireQuery {
+  const query = req.query as Record<string, unknown>;
+  const q = queryFromParams((k) => {
+    const v = query[k];
+    if (v !== undefined && typeof v !== 'string')
+      throw new Refusal(400, 'invalid-argument', `${k} given twice`);
+    return v;
+  });
+  if ('error' in q) throw new Refusal(400, 'invalid-argument', q.error);
+  return q;
+}
+
+function wireDocs(docs: StoredDoc[]) {
+  return { docs: docs.map((d) => toWireDoc(d.path, d)) };
+}
+
+function refusalOf(e: unknown): Refusal | null {
+  if (e instanceof Refusal) return e;
+  if (e instanceof StoreFailure) return new Refusal(e.code === 'not-found' ? 404 : 400, e.code, e.message);
+  return null;
+}
+
+/** Sends refusals as JSON errors; anything else goes on to the app's error handler. */
+async function answer(reply: FastifyReply, run: () => unknown) {
+  try {
+    const body = run();
+    return body === undefined ? reply.code(204).send() : reply.send(body);
+  } catch (e) {
+    const r = refusalOf(e);
+    if (!r) throw e;
+    return sendError(reply, r.status, r.code, r.message);
+  }
+}
+
+/** Open Server-Sent-Event streams, ended when the server closes. */
+class Streams {
+  readonly #open = new Set<ServerResponse>();
+
+  open(reply: FastifyReply, onClose: () => void) {
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+    });
+    res.write('retry: 2000\n\n');
+    this.#open.add(res);
+    const beat = setInterval(() => res.write(': ping\n\n'), HEARTBEAT_MS);
+    beat.unref();
+    res.on('close', () => {
+      clearInterval(beat);
+      this.#open.delete(res);
+      onClose();
+    });
+    return {
+      send: (event: string, json: string) => res.write(`event: ${event}\ndata: ${json}\n\n`),
+      end: () => res.end(),
+    };
+  }
+
+  endAll() {
+    for (const res of this.#open) res.end();
+  }
+}
+
+export function registerStoreRoutes(app: FastifyInstance, store: DocStore, users: AnonymousUsers) {
+  const streams = new Streams();
+  app.addHook('preClose', async () => streams.endAll());
+
+  app.post('/api/auth/anonymous', async () => users.create());
+
+  app.get('/api/store/doc/*', (req, reply) =>
+    answer(reply, () => {
+      const segments = segmentsAfter(req, '/api/store/doc/', 'doc');
+      checkRead(callerUid(req, users), segments);
+      const path = segments.join('/');
+      return toWireDoc(path, store.get(path));
+    }),
+  );
+
+  const write = (op: 'set' | 'update') => (req: FastifyRequest, reply: FastifyReply) =>
+    answer(reply, () => {
+      const segments = segmentsAfter(req, '/api/store/doc/', 'doc');
+      if (!canWrite(callerUid(req, users), segments))
+        throw new Refusal(403, 'permission-denied', 'Missing or insufficient permissions');
+      const path = segments.join('/');
+      if (op === 'update') store.update(path, req.body);
+      else store.set(path, req.body, { merge: (req.query as Record<string, unknown>).merge === 'true' });
+      return undefined;
+    });
+  app.put('/api/store/doc/*', write('set'));
+  app.patch('/api/store/doc/*', write('update'));
+
+  app.get('/api/store/query/*', (req, reply) =>
+    answer(reply, () => {
+      const segments = segmentsAfter(req, '/api/store/query/', 'collection');
+      checkRead(callerUid(req, users), segments);
+      return wireDocs(store.query(segments.join('/'), wireQuery(req)));
+    }),
+  );
+
+  // Listeners: the current state at once, then every change. Refusals come as a `failure` event
+  // (an EventSource cannot read a status code), after which the client closes the stream.
+  const listen = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    setup: () => {
+      current: () => unknown;
+      concerns: (path: string, parent: string) => boolean;
+    },
+  ) => {
+    let stop = () => {};
+    const stream = streams.open(reply, () => stop());
+    const fail = (e: unknown) => {
+      const r = refusalOf(e);
+      if (!r) req.log.error(e, 'listener failed');
+      stream.send(
+        'failure',
+        JSON.stringify({ code: r?.code ?? 'internal', message: r?.message ?? 'Internal error' }),
+      );
+      stream.end();
+    };
+    try {
+      const { current, concerns } = setup();
+      let last = JSON.stringify(current());
+      stream.send('snapshot', last);
+      stop = store.watch((change) => {
+        if (!concerns(change.path, change.parent)) return;
+        try {
+          const next = JSON.stringify(current());
+          // Like the production store, a write that leaves the result as it was raises nothing.
+          if (next === last) return;
+          last = next;
+          stream.send('snapshot', next);
+        } catch (e) {
+          stop();
+          fail(e);
+        }
+      });
+    } catch (e) {
+      fail(e);
+    }
+  };
+
+  app.get('/api/store/listen/doc/*', (req, reply) =>
+    listen(req, reply, () => {
+      const segments = segmentsAfter(req, '/api/store/listen/doc/', 'doc');
+      checkRead(callerUid(req, users, true), segments);
+      const path = segments.join('/');
+      return {
+        current: () => toWireDoc(path, store.get(path)),
+        concerns: (p) => p === path,
+      };
+    }),
+  );
+
+  app.get('/api/store/listen/query/*', (req, reply) =>
+    listen(req, reply, () => {
+      const segments = segmentsAfter(req, '/api/store/listen/query/', 'collection');
+      checkRead(callerUid(req, users, true), segments);
+      const collection = segments.join('/');
+      const q = wireQuery(req);
+      return {
+        current: () => wireDocs(store.query(collection, q)),
+        concerns: (_p, parent) => parent === collection,
+      };
+    }),
+  );
+}
