@@ -248,6 +248,23 @@ describe('document access', () => {
   );
 });
 
+describe('seeding', () => {
+  it('seeds the fixtures on first start and keeps what was written since on the next', async () => {
+    const dbFile = join(tmp, 'data', 'store.sqlite');
+    const first = await buildServer({ dbFile, distDir: tmp, adminToken: ADMIN });
+    expect((await first.inject({ url: '/api/store/doc/Teams/ind' })).json().data.tname).toBe('India');
+    first.docStore.set('Teams/ind', { tname: 'Changed' });
+    await first.close();
+
+    const second = await buildServer({ dbFile, distDir: tmp });
+    expect((await second.inject({ url: '/api/store/doc/Teams/ind' })).json().data).toEqual({
+      tname: 'Changed',
+    });
+    expect((await second.inject({ url: '/api/store/doc/news/n0001' })).json().exists).toBe(true);
+    await second.close();
+  });
+});
+
 describe('queries', () => {
   it('returns ordered pages, each starting after the last document of the one before', async () => {
     const dates: Record<string, number | null> = { a: 30, b: 10, c: 20, d: 20, e: 40, f: null };

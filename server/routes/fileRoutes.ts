@@ -38,15 +38,14 @@ export function registerFileRoutes(app: FastifyInstance, opts: { fixturesDir: st
     const json = query.json;
     if (json !== undefined && json !== 'true')
       return sendError(reply, 400, 'invalid-argument', 'json must be true');
-    const segments: string[] = [kind];
+    const values: string[] = [];
     for (const key of STATS_KINDS[kind]) {
       const v = query[key];
       if (typeof v !== 'string' || !STATS_VALUE.test(v))
         return sendError(reply, 400, 'invalid-argument', `Query key ${key} is missing or invalid`);
-      segments.push(v);
+      values.push(v);
     }
-    segments.push(`${segments.pop()}.json`);
-    return serveFrom(evt, segments.join('/'), reply);
+    return serveFrom(evt, `${kind}/${values.join('/')}.json`, reply);
   });
 
   // Everything else that is a GET is the built app: its files, and index.html for app routes.
