@@ -27,6 +27,27 @@ export interface AppConfig {
   readonly httpTimeoutMs: number;
   readonly appId: string;
   readonly appName: string;
+  readonly ads: AdSettings;
+}
+
+/**
+ * Package ids and AdMob native ad unit ids. An empty id means "none": the table then has
+ * no entry for it and the ad view shows nothing.
+ */
+export interface AdSettings {
+  /** Package id of this app (the same as `appId`). */
+  readonly appPackageId: string;
+  /** Package id of the development build. */
+  readonly devPackageId: string;
+  /** Package id of the earlier product's lite app. */
+  readonly litePackageId: string;
+  /** A package id containing this text belongs to the earlier product. */
+  readonly ciPackageMarker: string;
+  readonly iosDevUnit: string;
+  readonly iosAppUnit: string;
+  readonly androidDevUnit: string;
+  readonly androidAppUnit: string;
+  readonly androidLiteUnit: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -52,6 +73,31 @@ function positiveInt(env: Env, key: string, fallback: number): number {
   return Number.parseInt(v, 10);
 }
 
+function matching(env: Env, key: string, pattern: RegExp, what: string): string {
+  const v = text(env, key, '');
+  if (v !== '' && !pattern.test(v)) throw new Error(`Setting ${key} must be ${what}, got "${v}"`);
+  return v;
+}
+
+const PACKAGE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const AD_UNIT_ID = /^ca-app-pub-\d+\/\d+$/;
+
+function adSettings(env: Env, appId: string): AdSettings {
+  const pkg = (key: string) => matching(env, key, PACKAGE_ID, 'a package id');
+  const unit = (key: string) => matching(env, key, AD_UNIT_ID, 'an AdMob ad unit id');
+  return {
+    appPackageId: appId,
+    devPackageId: pkg('VITE_DEV_PACKAGE_ID'),
+    litePackageId: pkg('VITE_LITE_PACKAGE_ID'),
+    ciPackageMarker: text(env, 'VITE_CI_PACKAGE_MARKER', 'mavrel'),
+    iosDevUnit: unit('VITE_ADMOB_NATIVE_IOS_DEV'),
+    iosAppUnit: unit('VITE_ADMOB_NATIVE_IOS'),
+    androidDevUnit: unit('VITE_ADMOB_NATIVE_ANDROID_DEV'),
+    androidAppUnit: unit('VITE_ADMOB_NATIVE_ANDROID'),
+    androidLiteUnit: unit('VITE_ADMOB_NATIVE_ANDROID_LITE'),
+  };
+}
+
 function firebaseOptions(env: Env): FirebaseOptions | null {
   const raw = text(env, 'VITE_FIREBASE_CONFIG', '');
   if (raw === '') return null;
@@ -75,6 +121,7 @@ function firebaseOptions(env: Env): FirebaseOptions | null {
 }
 
 export function readConfig(env: Env): AppConfig {
+  const appId = text(env, 'VITE_APP_ID', 'com.zestra.app');
   return {
     scoreFilesBase: base(env, 'VITE_SCORE_FILES_BASE'),
     statsBase: base(env, 'VITE_STATS_BASE'),
@@ -82,8 +129,9 @@ export function readConfig(env: Env): AppConfig {
     localBackendBase: base(env, 'VITE_LOCAL_BACKEND_BASE'),
     firebase: firebaseOptions(env),
     httpTimeoutMs: positiveInt(env, 'VITE_HTTP_TIMEOUT_MS', 15000),
-    appId: text(env, 'VITE_APP_ID', 'com.zestra.app'),
+    appId,
     appName: text(env, 'VITE_APP_NAME', 'Zestra'),
+    ads: adSettings(env, appId),
   };
 }
 

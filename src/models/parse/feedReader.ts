@@ -48,6 +48,15 @@ export function optText(obj: JsonObject | undefined, key: string): string | unde
   return v;
 }
 
+/** A boolean value (Firestore documents): `undefined` when missing, an error when not a JSON boolean. */
+export function optBool(obj: JsonObject | undefined, key: string): boolean | undefined {
+  if (obj === undefined) return undefined;
+  const v = obj[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new FeedFormatError(key, `expected a boolean, got ${kindOf(v)}`);
+  return v;
+}
+
 /** A text value, or `fallback` when missing. */
 export function textOr(obj: JsonObject | undefined, key: string, fallback = ''): string {
   return optText(obj, key) ?? fallback;
