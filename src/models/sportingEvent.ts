@@ -58,8 +58,10 @@ const SHARED_KEYS = [
   'wnrikn',
 ] as const;
 
+/** The key without the image server's "<host>/appimages/" prefix (and its scheme, where given). */
 function stripImageHost(ikn: string): string {
-  return ikn.split(imageHostPrefix()).join('');
+  const prefix = imageHostPrefix().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return ikn.replace(new RegExp(`(?:https?://)?${prefix}`, 'g'), '');
 }
 
 function readShared(source: JsonObject | undefined): SportingEventFields {
