@@ -28,6 +28,42 @@ export interface AppConfig {
   readonly appId: string;
   readonly appName: string;
   readonly ads: AdSettings;
+  /** The last day of the successor-app promotion, a local calendar day. */
+  readonly promotionEndDay: CalendarDay;
+  /** Store pages: an app's id is appended (encoded) to each. */
+  readonly playStorePage: string;
+  readonly appStorePage: string;
+  readonly successor: SuccessorApp;
+}
+
+/** A day of the local calendar; `month` runs from 1 to 12. */
+export interface CalendarDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** The successor app the promotion sends users to. */
+export interface SuccessorApp {
+  readonly androidPackageId: string;
+  /** Its App Store id (digits). */
+  readonly appStoreId: string;
+  /** Its site as the promotion's bullet line shows it. */
+  readonly siteText: string;
+  /** Its site as shown after "visit ". */
+  readonly siteName: string;
+  /** The page a tap on the site opens. */
+  readonly siteUrl: string;
+}
+
+/** A "yyyy-MM-dd" text as a real calendar day, or undefined. */
+export function parseCalendarDay(text: string): CalendarDay | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (!m) return undefined;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(year, month - 1, day);
+  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) return undefined;
+  return { year, month, day };
 }
 
 /**
@@ -98,6 +134,30 @@ function adSettings(env: Env, appId: string): AdSettings {
   };
 }
 
+function calendarDay(env: Env, key: string, fallback: CalendarDay): CalendarDay {
+  const v = text(env, key, '');
+  if (v === '') return fallback;
+  const d = parseCalendarDay(v);
+  if (!d) throw new Error(`Setting ${key} must be a date written yyyy-MM-dd, got "${v}"`);
+  return d;
+}
+
+const HTTPS_ADDRESS = /^https:\/\/[^\s]+$/;
+const APP_STORE_ID = /^\d+$/;
+
+function successorApp(env: Env): SuccessorApp {
+  return {
+    androidPackageId:
+      matching(env, 'VITE_SUCCESSOR_ANDROID_ID', PACKAGE_ID, 'a package id') || 'com.tessary.app',
+    appStoreId: matching(env, 'VITE_SUCCESSOR_APP_STORE_ID', APP_STORE_ID, 'an App Store id') || '1000000000',
+    siteText: text(env, 'VITE_SUCCESSOR_SITE_TEXT', 'www.tessary.example'),
+    siteName: text(env, 'VITE_SUCCESSOR_SITE_NAME', 'tessary.example'),
+    siteUrl:
+      matching(env, 'VITE_SUCCESSOR_SITE_URL', HTTPS_ADDRESS, 'an https address') ||
+      'https://www.tessary.example/',
+  };
+}
+
 function firebaseOptions(env: Env): FirebaseOptions | null {
   const raw = text(env, 'VITE_FIREBASE_CONFIG', '');
   if (raw === '') return null;
@@ -132,6 +192,14 @@ export function readConfig(env: Env): AppConfig {
     appId,
     appName: text(env, 'VITE_APP_NAME', 'Zestra'),
     ads: adSettings(env, appId),
+    promotionEndDay: calendarDay(env, 'VITE_PROMOTION_END_DAY', { year: 2022, month: 10, day: 31 }),
+    playStorePage:
+      matching(env, 'VITE_PLAY_STORE_PAGE', HTTPS_ADDRESS, 'an https address') ||
+      'https://play.google.com/store/apps/details?id=',
+    appStorePage:
+      matching(env, 'VITE_APP_STORE_PAGE', HTTPS_ADDRESS, 'an https address') ||
+      'https://apps.apple.com/app/id',
+    successor: successorApp(env),
   };
 }
 

@@ -1,0 +1,135 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
+/** One run of a text that shrinks to fit; its size is scaled with the others. */
+export interface TextSpan {
+  readonly text: string;
+  readonly fontSize: number;
+  readonly fontWeight?: number;
+  readonly color?: string;
+}
+
+export interface AutoSizeTextProps {
+  /** A plain text at `fontSize`, or runs of their own sizes (all scaled by one factor). */
+  readonly text?: string;
+  readonly spans?: readonly TextSpan[];
+  /** The size to start from when there are no presets (the largest run's size with spans). */
+  readonly fontSize?: number;
+  /** Sizes to try, largest first; the first that fits wins, the last is used when none fits. */
+  readonly presetFontSizes?: readonly number[];
+  /** Without presets: shrink in `stepGranularity` steps, not below this. */
+  readonly minFontSize?: number;
+  readonly stepGranularity?: number;
+  /** 1 keeps the text on one line; otherwise its own line breaks are kept and nothing wraps. */
+  readonly maxLines?: number;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/** The sizes to try, largest first. */
+export function candidateSizes(p: {
+  base: number;
+  presetFontSizes?: readonly number[];
+  minFontSize?: number;
+  stepGranularity?: number;
+}): number[] {
+  if (p.presetFontSizes && p.presetFontSizes.length > 0) return [...p.presetFontSizes];
+  const min = Math.min(p.minFontSize ?? 12, p.base);
+  const step = p.stepGranularity ?? 1;
+  const out: number[] = [];
+  // Whole steps from the base, kept to one decimal so 0.1 steps do not drift.
+  for (let i = 0; ; i++) {
+    const size = Math.round((p.base - i * step) * 10) / 10;
+    if (size < min) break;
+    out.push(size);
+  }
+  if (out[out.length - 1] !== min) out.push(min);
+  return out;
+}
+
+function overflows(el: HTMLElement): boolean {
+  return el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5;
+}
+
+/**
+ * The app's one text that shrinks to fit its box: it takes the largest candidate size at
+ * which it fits without overflowing. Where nothing is laid out (no width), it keeps the first size.
+ */
+export function AutoSizeText(props: AutoSizeTextProps): ReactNode {
+  const {
+    text,
+    spans,
+    presetFontSizes,
+    minFontSize,
+    stepGranularity,
+    maxLines = 1,
+    className,
+    style,
+  } = props;
+  const runs: readonly TextSpan[] = spans ?? [{ text: text ?? '', fontSize: props.fontSize ?? 14 }];
+  const base = props.fontSize ?? Math.max(...runs.map((r) => r.fontSize));
+  const sizes = candidateSizes({ base, presetFontSizes, minFontSize, stepGranularity });
+  const key = `${sizes.join(',')}|${runs.map((r) => `${r.fontSize}:${r.text}`).join('|')}`;
+  const [fit, setFit] = useState<{ key: string; size: number }>({ key, size: sizes[0] ?? base });
+  const size = fit.key === key ? fit.size : (sizes[0] ?? base);
+  const ref = useRef<HTMLSpanElement>(null);
+  const latest = useRef({ sizes, base });
+  latest.current = { sizes, base };
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const { sizes, base } = latest.current;
+      if (el.clientWidth === 0) return;
+      let chosen = sizes[sizes.length - 1] ?? base;
+      for (const s of sizes) {
+        el.style.setProperty('--fit-scale', String(s / base));
+        if (!overflows(el)) {
+          chosen = s;
+          break;
+        }
+      }
+      el.style.setProperty('--fit-scale', String(chosen / base));
+      setFit((prev) => (prev.key === key && prev.size === chosen ? prev : { key, size: chosen }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [key]);
+
+  const scale = size / base;
+  return (
+    <span
+      ref={ref}
+      className={className}
+      data-font-size={size}
+      style={
+        {
+          display: 'block',
+          maxWidth: '100%',
+          overflow: 'hidden',
+          whiteSpace: maxLines === 1 ? 'nowrap' : 'pre',
+          '--fit-scale': String(scale),
+          ...style,
+        } as CSSProperties
+      }
+    >
+      {runs.map((r, i) => (
+        <span
+          // Runs are fixed by the caller; their order never changes.
+          // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity but their place
+          key={i}
+          style={{
+            fontSize: `calc(${r.fontSize}px * var(--fit-scale, 1))`,
+            fontWeight: r.fontWeight,
+            color: r.color,
+          }}
+        >
+          {r.text}
+        </span>
+      ))}
+    </span>
+  );
+}
