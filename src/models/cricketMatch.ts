@@ -157,12 +157,14 @@ export class CricketMatch implements CricketMatchFields {
   /** The fields of a match element; a value of the wrong kind throws a FeedFormatError. */
   static fieldsFromJson(element: JsonObject): CricketMatchFields {
     const a = attributes(element);
-    const attrs: Record<string, string> = {};
-    for (const key of ATTRIBUTE_KEYS) attrs[key] = textOr(a, key);
+    const attrs = Object.fromEntries(ATTRIBUTE_KEYS.map((key) => [key, textOr(a, key)])) as Record<
+      (typeof ATTRIBUTE_KEYS)[number],
+      string
+    >;
     const rlt = textOr(a, 'rlt') === 'No Result';
     const tday = textOr(a, 'tday');
     const tssn = textOr(a, 'tssn');
-    const typ = attrs.typ ?? '';
+    const typ = attrs.typ;
 
     const evtElement = firstChild(element, 'evt');
     const tmaElement = firstChild(element, 'tma');
@@ -171,18 +173,7 @@ export class CricketMatch implements CricketMatchFields {
     const nts = [...(optArray(element, 'nts') ?? [])];
 
     return {
-      id: attrs.id ?? '',
-      curr_sts: attrs.curr_sts ?? '',
-      gmt_dt: attrs.gmt_dt ?? '',
-      local_dt: attrs.local_dt ?? '',
-      rxo: attrs.rxo ?? '',
-      mxo: attrs.mxo ?? '',
-      typ,
-      ord: attrs.ord ?? '',
-      lvl: attrs.lvl ?? '',
-      sts: attrs.sts ?? '',
-      dt: attrs.dt ?? '',
-      end_dt: attrs.end_dt ?? '',
+      ...attrs,
       rlt,
       tday,
       tssn,

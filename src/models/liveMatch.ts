@@ -32,6 +32,13 @@ function csvParts(text: string | undefined): string[] | undefined {
   return text === undefined || text === '' ? undefined : text.split(',');
 }
 
+/** Five figures of a comma-separated text: "0" for a missing part, "0.0" for a missing fifth. */
+function fiveFigures(text: string | undefined): [string, string, string, string, string] | undefined {
+  const p = csvParts(text);
+  if (p === undefined) return undefined;
+  return [partOr(p, 0, '0'), partOr(p, 1, '0'), partOr(p, 2, '0'), partOr(p, 3, '0'), partOr(p, 4, '0.0')];
+}
+
 /** An achievement attribute of a live element: -1 when missing, absent when not a whole number. */
 function liveAchievement(a: JsonObject): number | undefined {
   const t = optText(a, 'ach');
@@ -49,15 +56,8 @@ export class BattingInfo {
 
   /** "runs,balls,fours,sixes,strikeRate"; an empty or absent text gives every figure absent. */
   static fromCSV(text: string | undefined): BattingInfo {
-    const p = csvParts(text);
-    if (p === undefined) return new BattingInfo();
-    return new BattingInfo(
-      partOr(p, 0, '0'),
-      partOr(p, 1, '0'),
-      partOr(p, 2, '0'),
-      partOr(p, 3, '0'),
-      partOr(p, 4, '0.0'),
-    );
+    const f = fiveFigures(text);
+    return f ? new BattingInfo(...f) : new BattingInfo();
   }
 
   /** Every figure at its default, for a batter element without figures. */
@@ -93,15 +93,8 @@ export class BowlingInfo {
 
   /** "overs,maidens,runs,wickets,economy"; an empty or absent text gives every figure absent. */
   static fromCSV(text: string | undefined): BowlingInfo {
-    const p = csvParts(text);
-    if (p === undefined) return new BowlingInfo();
-    return new BowlingInfo(
-      partOr(p, 0, '0'),
-      partOr(p, 1, '0'),
-      partOr(p, 2, '0'),
-      partOr(p, 3, '0'),
-      partOr(p, 4, '0.0'),
-    );
+    const f = fiveFigures(text);
+    return f ? new BowlingInfo(...f) : new BowlingInfo();
   }
 
   get isValid(): boolean {

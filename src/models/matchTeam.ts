@@ -1,5 +1,6 @@
 /** One side of a match and its innings. */
 import {
+  asObject,
   attributes,
   elementDashText,
   type JsonObject,
@@ -234,7 +235,8 @@ export class MatchTeam implements MatchTeamFields {
   }
 
   /** One side; `typ` is the match's format, `isTeamA` is true for `tma`. */
-  static fromJson(element: JsonObject, typ: string, isTeamA: boolean): MatchTeam {
+  static fromJson(json: unknown, typ: string, isTeamA: boolean): MatchTeam {
+    const element = asObject(json, isTeamA ? 'tma' : 'tmb');
     const a = attributes(element);
     const tname = textOr(a, 'tname');
     let dnm = a === undefined ? undefined : textOr(a, 'dnm');

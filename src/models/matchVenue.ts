@@ -1,6 +1,6 @@
 /** The ground of a match. */
 import { isShowableImageKey } from './imageAddress';
-import { type JsonObject, optText, requiredAttributes, textOr } from './parse/feedReader';
+import { asObject, optText, requiredAttributes, textOr } from './parse/feedReader';
 
 export class MatchVenue {
   constructor(
@@ -11,7 +11,8 @@ export class MatchVenue {
   ) {}
 
   /** A venue element; one without attributes fails. `id`, `lat` and `lon` are checked, not kept. */
-  static fromJson(element: JsonObject): MatchVenue {
+  static fromJson(json: unknown): MatchVenue {
+    const element = asObject(json, 'vnu');
     const a = requiredAttributes(element, 'vnu');
     for (const key of ['id', 'lat', 'lon']) optText(a, key);
     return new MatchVenue(textOr(element, '_'), textOr(a, 'ikn'), textOr(a, 'city'), textOr(a, 'ctry'));

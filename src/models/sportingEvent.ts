@@ -108,7 +108,8 @@ export class SportingEvent {
   }
 
   /** The `evt` element form: attributes under "$", the name as element text, `dnm` beside "$". */
-  static fromJson(element: JsonObject): SportingEvent {
+  static fromJson(json: unknown): SportingEvent {
+    const element = asObject(json, 'evt');
     const a = attributes(element);
     const ikn = optText(a, 'ikn');
     return new SportingEvent({
@@ -120,7 +121,8 @@ export class SportingEvent {
   }
 
   /** The flat form of the standings document. */
-  static fromPointsTableJson(map: JsonObject): SportingEvent {
+  static fromPointsTableJson(json: unknown): SportingEvent {
+    const map = asObject(json, 'event');
     return new SportingEvent({
       ...readShared(map),
       name: textOr(map, 'nme'),

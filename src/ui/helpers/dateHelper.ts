@@ -99,12 +99,10 @@ export class DateHelper {
    */
   static timeRemainingTillDate(time: Date): string {
     const now = nowMs();
-    const target = time.getTime() > now ? time : new Date(now);
-    const p = target.getTime() > now ? relativeTimeText(target, true) : `${phraseFor(0)} from now`;
-    const text = `in\n${p.replaceAll('from now', '')}`;
-    const days = truncDiv(target.getTime() - now, DAY_MS);
-    if (days !== 1) return text;
-    return new Date(now + DAY_MS).getDate() === target.getDate() ? 'tomorrow' : 'in\n2 days';
+    if (time.getTime() <= now) return `in\n${phraseFor(0)} `;
+    const text = `in\n${relativeTimeText(time, true).replaceAll('from now', '')}`;
+    if (truncDiv(time.getTime() - now, DAY_MS) !== 1) return text;
+    return new Date(now + DAY_MS).getDate() === time.getDate() ? 'tomorrow' : 'in\n2 days';
   }
 
   /** The date range of an event, start first. Note the argument order: end, then start. */
