@@ -55,9 +55,12 @@ const server = spawn('npx', ['tsx', 'server/main.ts'], {
 
 const ready = await new Promise((resolve) => {
   const timer = setTimeout(() => resolve(false), 30000);
+  let quiet = false;
   server.stdout.on('data', (chunk) => {
-    process.stdout.write(chunk);
+    // The request log stays out of the test output once the server is up.
+    if (!quiet) process.stdout.write(chunk);
     if (String(chunk).includes(`127.0.0.1:${port}`)) {
+      quiet = true;
       clearTimeout(timer);
       resolve(true);
     }

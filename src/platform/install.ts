@@ -1,0 +1,42 @@
+import { installDevHandle } from '../app/devHandle';
+import { config, usesLocalBackend } from '../config';
+import { FirebaseAnalytics } from './analytics/firebaseAnalytics';
+import { LocalAnalytics } from './analytics/localAnalytics';
+import { CapacitorAppInfo } from './appInfo/capacitorAppInfo';
+import { FirebaseAuth } from './auth/firebaseAuth';
+import { LocalAuth } from './auth/localAuth';
+import { configureFirebase } from './firebase/firebaseApp';
+import { CapacitorPreferences } from './preferences/capacitorPreferences';
+import { FirebaseRemoteConfig } from './remoteConfig/firebaseRemoteConfig';
+import { LocalRemoteConfig } from './remoteConfig/localRemoteConfig';
+import { setServices } from './services';
+import { FirebaseStore } from './store/firebaseStore';
+import { LocalStore } from './store/localStore';
+
+/**
+ * Chooses the adapters once at start-up: Firebase when the build carries its
+ * configuration (the SDK loads lazily on first use), otherwise the embedded local backend.
+ */
+export function installServices(): void {
+  const common = { preferences: new CapacitorPreferences(), appInfo: new CapacitorAppInfo(config.appId) };
+  if (config.firebase) {
+    configureFirebase(config.firebase);
+    setServices({
+      ...common,
+      store: new FirebaseStore(),
+      auth: new FirebaseAuth(),
+      remoteConfig: new FirebaseRemoteConfig(),
+      analytics: new FirebaseAnalytics(),
+    });
+    return;
+  }
+  const auth = new LocalAuth();
+  setServices({
+    ...common,
+    auth,
+    store: new LocalStore({ token: () => auth.token() }),
+    remoteConfig: new LocalRemoteConfig(),
+    analytics: new LocalAnalytics(),
+  });
+  if (usesLocalBackend()) installDevHandle();
+}
