@@ -1,0 +1,42 @@
+// Decoding the largest ball-by-ball document (a full 50-over innings) against JSON.parse
+// of the same text. The decoder parses the text itself, so the ratio is 1 plus the cost
+// of building the records.
+import { readFileSync } from 'node:fs';
+import { Bench } from 'tinybench';
+import { ballByBallFromJson } from '../src/models/ballByBall';
+import type { BenchResult } from './run';
+
+const FIXTURE = 'server/fixtures/st_files/1001/5002/5002_455_ibbb.json';
+const BUDGET = 2;
+
+export async function run(): Promise<BenchResult[]> {
+  const text = readFileSync(FIXTURE, 'utf8');
+  const rows = ballByBallFromJson(text).bbb?.length ?? 0;
+  // Keeps the results alive so the work cannot be optimised away.
+  let sink = 0;
+  const bench = new Bench({ time: 1500, warmupTime: 300 });
+  bench
+    .add('JSON.parse', () => {
+      sink += (JSON.parse(text) as { bbb: unknown[] }).bbb.length;
+    })
+    .add('ballByBallFromJson', () => {
+      sink += ballByBallFromJson(text).bbb?.length ?? 0;
+    });
+  await bench.run();
+  const median = (name: string): number => {
+    const r = bench.getTask(name)?.result;
+    if (r === undefined || !('latency' in r)) throw new Error(`${name} did not complete`);
+    return r.latency.p50;
+  };
+  const parse = median('JSON.parse');
+  const decode = median('ballByBallFromJson');
+  if (sink < 0) console.log(sink);
+  return [
+    {
+      name: 'ball-by-ball decode / JSON.parse',
+      ratio: decode / parse,
+      budget: BUDGET,
+      detail: `${(text.length / 1024).toFixed(0)} KB, ${rows} rows; median decode ${decode.toFixed(3)} ms, JSON.parse ${parse.toFixed(3)} ms`,
+    },
+  ];
+}
