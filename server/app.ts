@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { sendError } from './files';
 import { registerAdminRoutes } from './routes/adminRoutes';
+import { registerAppSettingsRoutes } from './routes/appSettingsRoutes';
 import { registerFileRoutes } from './routes/fileRoutes';
 import { registerServiceRoutes } from './routes/serviceRoutes';
 import { registerStoreRoutes } from './routes/storeRoutes';
@@ -82,6 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   registerStoreRoutes(app, store, new AnonymousUsers(db));
   registerServiceRoutes(app, { remoteConfigFile: join(fixturesDir, 'remoteConfig.json') });
+  registerAppSettingsRoutes(app, { startedAt: new Date() });
   if (options.adminToken) registerAdminRoutes(app, store, options.adminToken);
   registerFileRoutes(app, { fixturesDir, distDir: options.distDir });
   return app;
