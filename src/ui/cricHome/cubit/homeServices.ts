@@ -1,0 +1,17 @@
+/** The services the home state holder uses in the running app. */
+import type { ModalPresenter } from '../../../app/modalHost';
+import { FirestoreService } from '../../../repository/firestoreService';
+import { ZestraManager } from '../../../repository/zestraManager';
+import type { CrichomeServices } from './crichome_cubit';
+
+/** What the start-up steps are given to show their dialogs over. */
+export type HomeContext = ModalPresenter;
+
+export function homeServices(): CrichomeServices {
+  return {
+    manager: ZestraManager.instance(),
+    // Stand-in until the start-up steps land.
+    startupFunctions: async () => {},
+    getCurrentUserSettings: () => FirestoreService.getCurrentUserSettings(),
+  };
+}
