@@ -6,18 +6,60 @@ import '@ionic/react/css/palettes/dark.system.css';
 import './app/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { ZestraApp } from './app/zestraApp';
+import { ZestraWatcher } from './appLifeCycle/zestraWatcher';
+import { loadPromotionEndDayFromLocalBackend } from './comingSoon/tessaryTimeChecker';
+import { config } from './config';
+import { debugLog } from './platform/debugLog';
+import { ionicMode } from './platform/devicePlatform';
+import { firebaseApp } from './platform/firebase/firebaseApp';
 import { installServices } from './platform/install';
+import { CricAppStats } from './ui/dev/statsModel';
 
-setupIonicReact();
-installServices();
+export interface MainSteps {
+  /** Chooses the adapters of the outside services. */
+  readonly installServices: () => void;
+  /** The default Firebase app, or the local backend's start settings; the one step waited for. */
+  readonly initialiseBackend: () => Promise<void>;
+}
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
+async function initialiseBackend(): Promise<void> {
+  if (config.firebase) await firebaseApp();
+  else await loadPromotionEndDayFromLocalBackend();
+}
+
+const defaultSteps: MainSteps = { installServices, initialiseBackend };
+
+/** The match-list manager's first fetch of the spotlight lists, before any view listens. */
+function requestFirstSpotlightLists(): void {
+  // Wired to the manager as soon as it is part of the app.
+}
+
+let nextAppKey = 1;
+
+/** Starts the app in `container`; settles once the root has been handed to React. */
+export async function main(container: HTMLElement, steps: MainSteps = defaultSteps): Promise<Root> {
+  setupIonicReact({ mode: ionicMode() });
+  steps.installServices();
+  try {
+    await steps.initialiseBackend();
+  } catch (e) {
+    // The shell and the promotion work without it; the data services report their own failures.
+    debugLog('Firebase initialisation failed; starting without it:', e);
+  }
+  CricAppStats.intialize();
+  requestFirstSpotlightLists();
+  const root = createRoot(container);
+  root.render(
     <StrictMode>
-      <ZestraApp />
+      <ZestraWatcher>
+        <ZestraApp key={`zestra-app-${nextAppKey++}`} />
+      </ZestraWatcher>
     </StrictMode>,
   );
+  return root;
 }
+
+const container = document.getElementById('root');
+if (container) void main(container);

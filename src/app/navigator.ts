@@ -117,6 +117,17 @@ export class NavigatorStack extends ChangeNotifier {
     };
   }
 
+  /** The live navigator, or undefined while no app tree holds it (before the first build, during a restart). */
+  get currentState(): NavigatorStack | undefined {
+    return this.#pages.length > 0 ? this : undefined;
+  }
+
+  /** Drops every page (the app tree that showed them is going away); observers stay. */
+  clear(): void {
+    this.#pages = [];
+    this.notifyListeners();
+  }
+
   /** For tests: an empty stack. */
   reset(): void {
     this.#pages = [];

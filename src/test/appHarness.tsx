@@ -1,0 +1,115 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { zestranavigatorKey } from '../app/navigator';
+import { ZestraApp } from '../app/zestraApp';
+import { setAppLifecycleSource } from '../appLifeCycle/appLifecycle';
+import { ZestraWatcher } from '../appLifeCycle/zestraWatcher';
+import { TessaryMessage } from '../comingSoon/tessaryMessage';
+import { setPromotionEndDay } from '../comingSoon/tessaryTimeChecker';
+import { setClock } from '../platform/clock/clock';
+import { setDevicePlatform } from '../platform/devicePlatform';
+import { setUrlLauncher } from '../platform/urlLauncher/urlLauncher';
+import { ZestraAnalyticsService } from '../repository/analyticsService';
+import { CricUser } from '../repository/cricUser';
+import { installMemoryServices } from './services';
+
+/** 29 October 2022, 12:00 local: the promotion's last full day. */
+export const PROMOTION_RUNNING = new Date(2022, 9, 29, 12, 0);
+/** 30 October 2022, 12:00 local: less than one whole day before the end day. */
+export const PROMOTION_ENDED = new Date(2022, 9, 30, 12, 0);
+
+/** Timers and animation frames under the test's control; the app's clock is set apart. */
+export function useFakeFrames(): void {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+    ],
+  });
+}
+
+/** Lets timers and animation frames run for `ms`, then settles what they started. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Settles pending promises (state-holder queues, preference reads). */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** Fresh services and app-wide state at a fixed time, on a platform. */
+export function setUpApp(
+  opts: { now?: Date; platform?: 'ios' | 'android' | 'web'; remote?: Record<string, string> } = {},
+) {
+  const s = installMemoryServices({ remote: opts.remote });
+  setClock(opts.now ?? PROMOTION_RUNNING);
+  setDevicePlatform(opts.platform ?? 'android');
+  setPromotionEndDay();
+  CricUser.resetForTests();
+  ZestraAnalyticsService.resetForTests();
+  TessaryMessage.resetForTests();
+  return s;
+}
+
+export function tearDownApp(): void {
+  cleanup();
+  zestranavigatorKey.reset();
+  setClock();
+  setDevicePlatform();
+  setAppLifecycleSource();
+  setUrlLauncher();
+  setPromotionEndDay();
+  vi.useRealTimers();
+}
+
+/** The whole root as the entry point runs it. */
+export async function renderApp() {
+  const r = render(
+    <ZestraWatcher>
+      <ZestraApp />
+    </ZestraWatcher>,
+  );
+  await settle();
+  return r;
+}
+
+/** The tab button of a label. */
+export function tabButton(label: string): HTMLElement {
+  const el = document.querySelector(`ion-tab-button[tab="${label}"]`);
+  if (!(el instanceof HTMLElement)) throw new Error(`No tab ${label}`);
+  return el;
+}
+
+export function tabLabels(): string[] {
+  return [...document.querySelectorAll('ion-tab-button')].map((b) => b.getAttribute('tab') ?? '');
+}
+
+/** The highlighted tab (Ionic draws the highlight a frame later; the property is set at once). */
+export function selectedTab(): string | null {
+  const selected = [...document.querySelectorAll('ion-tab-button')].filter(
+    (b) => (b as HTMLElement & { selected?: boolean }).selected === true,
+  );
+  if (selected.length > 1) throw new Error('More than one tab is selected');
+  return selected[0]?.getAttribute('tab') ?? null;
+}
+
+/** The tab pages that are mounted, shown or not. */
+export function mountedPages(): string[] {
+  return [...document.querySelectorAll('.zestra-tab-page')].map((p) => p.getAttribute('data-tab') ?? '');
+}
+
+export function shownPages(): string[] {
+  return [...document.querySelectorAll('.zestra-tab-page:not([hidden])')].map(
+    (p) => p.getAttribute('data-tab') ?? '',
+  );
+}

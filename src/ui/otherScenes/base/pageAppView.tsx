@@ -1,0 +1,102 @@
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useBloc, useBlocState } from '../../../bloc/react';
+import { TessaryTimeChecker } from '../../../comingSoon/tessaryTimeChecker';
+import { ToTessaryMigrationView, VisitTessaryButton } from '../../../comingSoon/toTessaryMigrationView';
+import { ZestraAnalyticsService } from '../../../repository/analyticsService';
+import { AppBottomNavBarBloc } from './bloc/appbottomnavbar_bloc';
+import type { PageController } from './pageController';
+import {
+  EventsTabPlaceholder,
+  MatchesTabPlaceholder,
+  MoreTabPlaceholder,
+  NewsTabPlaceholder,
+} from './tabPlaceholders';
+
+interface TabPage {
+  readonly label: string;
+  /** Kept once built, even when scrolled out of view. */
+  readonly keepAlive: boolean;
+  readonly render: () => ReactNode;
+}
+
+/** The tab pages, in the tab bar's order, decided afresh at every use. */
+export function tabElements(): TabPage[] {
+  const flash: TabPage = { label: 'Flash', keepAlive: false, render: () => <ToTessaryMigrationView /> };
+  if (TessaryTimeChecker.hasEnded()) {
+    return [flash, { label: 'About', keepAlive: false, render: () => <VisitTessaryButton /> }];
+  }
+  return [
+    flash,
+    { label: 'Matches', keepAlive: true, render: () => <MatchesTabPlaceholder /> },
+    { label: 'Events', keepAlive: false, render: () => <EventsTabPlaceholder /> },
+    { label: 'News', keepAlive: false, render: () => <NewsTabPlaceholder /> },
+    { label: 'More', keepAlive: false, render: () => <MoreTabPlaceholder /> },
+  ];
+}
+
+/** Pages in view at a position: the one under it and, mid-move, its neighbour. */
+function pagesInView(position: number): [number, number] {
+  return [Math.floor(position), Math.ceil(position)];
+}
+
+/**
+ * The row of tab pages. Only the controller moves it (no swipe). A page is built when it
+ * first comes into view; each page that becomes current is reported once.
+ */
+export function PageAppView({ pageController }: { pageController: PageController }): ReactNode {
+  const bloc = useBloc(AppBottomNavBarBloc);
+  const state = useBlocState(bloc);
+  const pages = tabElements();
+  const last = pages.length - 1;
+  const position = useSyncExternalStore(
+    (cb) => pageController.addListener(cb),
+    () => pageController.page,
+  );
+  const shown = Math.max(0, Math.min(position, last));
+  const [left, right] = pagesInView(shown);
+  const kept = useRef(new Set<string>());
+  const lastIndex = useRef(last);
+  lastIndex.current = last;
+
+  useEffect(() => {
+    let reported = Math.round(pageController.page);
+    return pageController.addListener(() => {
+      const p = Math.min(Math.round(pageController.page), lastIndex.current);
+      if (p === reported) return;
+      reported = p;
+      void ZestraAnalyticsService.sendAnalyticsEvent('tab item switched', {
+        scope: 'main tabs',
+        item: String(p),
+      });
+      bloc.onTabPress(p);
+    });
+  }, [pageController, bloc]);
+
+  // The tab list can shrink under a later tab (the promotion ended during the run): go to the last.
+  useEffect(() => {
+    if (pageController.page > last) pageController.jumpToPage(last);
+    else if (state.index > last) bloc.onTabPress(last);
+  });
+
+  return (
+    <div className="zestra-page-view">
+      {pages.map((page, i) => {
+        const inView = i === left || i === right;
+        if (inView && page.keepAlive) kept.current.add(page.label);
+        if (!inView && !kept.current.has(page.label)) return null;
+        return (
+          <section
+            key={page.label}
+            className="zestra-tab-page"
+            aria-label={page.label}
+            data-tab={page.label}
+            hidden={!inView}
+            style={{ transform: `translateX(${(i - shown) * 100}%)` }}
+          >
+            {page.render()}
+          </section>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+
+function TabPlaceholder({ title }: { title: string }): ReactNode {
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <h1 style={{ margin: 0, fontSize: 26, fontWeight: 500 }}>{title}</h1>
+    </div>
+  );
+}
+
+/** The Matches tab until the home screen stands. */
+export function MatchesTabPlaceholder(): ReactNode {
+  return <TabPlaceholder title="Matches" />;
+}
+
+/** The Events tab until the event lists stand. */
+export function EventsTabPlaceholder(): ReactNode {
+  return <TabPlaceholder title="Events" />;
+}
+
+/** The News tab until the news list stands. */
+export function NewsTabPlaceholder(): ReactNode {
+  return <TabPlaceholder title="News" />;
+}
+
+/** The More tab until its settings and links stand. */
+export function MoreTabPlaceholder(): ReactNode {
+  return <TabPlaceholder title="More" />;
+}
