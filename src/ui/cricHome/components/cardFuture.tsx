@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import type { CricketMatch } from '../../../models/cricketMatch';
+import { DateHelper } from '../../helpers/dateHelper';
+import { useThemeHelper } from '../../helpers/themeHelper';
+import { CardFrame } from './cardFrame';
+import { HomeCardMatchHeader } from './header';
+import { openFutureMatchDetails } from './matchPages';
+import { TeamFlagWidget } from './teamFlagStandIn';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** Local time as "d MMM y, EE hh:mm a", e.g. "5 Mar 2024, Tue 02:30 PM". */
+export function startTimeText(time: Date): string {
+  const h12 = time.getHours() % 12 === 0 ? 12 : time.getHours() % 12;
+  const p = (n: number) => String(n).padStart(2, '0');
+  const ampm = time.getHours() < 12 ? 'AM' : 'PM';
+  return (
+    `${time.getDate()} ${MONTHS[time.getMonth()] ?? ''} ${time.getFullYear()}, ` +
+    `${WEEKDAYS[time.getDay()] ?? ''} ${p(h12)}:${p(time.getMinutes())} ${ampm}`
+  );
+}
+
+/** An upcoming match in a list: the time left and the start; a tap opens its page. */
+export function HomeFutureMatchCard(props: { match: CricketMatch; hideEventName: boolean }): ReactNode {
+  const { match, hideEventName } = props;
+  const isDark = useThemeHelper().isUsingDarkTheme();
+  const start = DateHelper.dateFrom(match.gmt_dt);
+  return (
+    <CardFrame
+      label={`${match.tma.abbreviation} v ${match.tmb.abbreviation}`}
+      testId="future-match-card"
+      onTap={() => openFutureMatchDetails(match)}
+    >
+      <HomeCardMatchHeader match={match} isFuture hideEventName={hideEventName} isDark={isDark} />
+      <div className="zestra-card-teams" style={{ marginTop: 8, marginBottom: 4 }}>
+        <TeamFlagWidget team={match.tma} showWinnerTick={false} />
+        <div className="zestra-card-countdown">{DateHelper.timeRemainingTillDate(start)}</div>
+        <TeamFlagWidget team={match.tmb} showWinnerTick={false} />
+      </div>
+      <div className="zestra-card-start">{startTimeText(start)}</div>
+    </CardFrame>
+  );
+}

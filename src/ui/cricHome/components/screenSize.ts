@@ -1,0 +1,33 @@
+import { useSyncExternalStore } from 'react';
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+let cached: ScreenSize = { width: 0, height: 0 };
+
+function read(): ScreenSize {
+  const width = typeof window === 'undefined' ? 0 : window.innerWidth;
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  if (cached.width !== width || cached.height !== height) cached = { width, height };
+  return cached;
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The screen's size in CSS px; the view re-renders when it changes (rotation, resize). */
+export function useScreenSize(): ScreenSize {
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** Portrait unless wider than high: a square screen is portrait. */
+export function isPortraitSize(size: ScreenSize): boolean {
+  return size.width <= size.height;
+}
+
+/** Below this width the cards use their compact sizes. */
+export const COMPACT_BELOW_WIDTH = 375;
