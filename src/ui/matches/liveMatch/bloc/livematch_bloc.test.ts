@@ -1,0 +1,474 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CricketMatch } from '../../../../models/cricketMatch';
+import { UserSettings } from '../../../../models/userSettings';
+import { captureDebugLog } from '../../../../platform/debugLog';
+import type { MemoryStore } from '../../../../platform/store/memoryStore';
+import { ZestraAnalyticsService } from '../../../../repository/analyticsService';
+import { CricUser } from '../../../../repository/cricUser';
+import { resetUserSettingsServiceForTests } from '../../../../repository/userSettingsService';
+import { ZestraManager } from '../../../../repository/zestraManager';
+import { installMemoryServices } from '../../../../test/services';
+import { LiveMatchBloc, PARTNERSHIP_FETCH_DELAY_MS } from './livematch_bloc';
+import {
+  InitialLiveMatchState,
+  LiveDetailItems,
+  type LiveMatchState,
+  ShowFullLiveMatchDetailState,
+  ShowFutureMatchDetailState,
+  ShowMinimalLiveMatchDetailState,
+} from './livematch_state';
+
+type Attrs = Record<string, string>;
+
+/** A side of a limited-overs match; the innings attributes sit on the side. */
+const side = (name: string, evtmid: string, inn: Attrs) => ({
+  '-': name,
+  $: { tname: name, dnm: name, evtmid, bat: 'no', ...inn },
+});
+
+interface Play {
+  a?: Attrs;
+  b?: Attrs;
+  /** A Test: the four innings under `ain1` ... `bin2`. */
+  test?: { a1: Attrs; a2: Attrs; b1: Attrs; b2: Attrs; bat: 'A' | 'B' };
+  bowler?: string;
+  cos?: string;
+}
+
+const BATTING_A: Attrs = { bat: 'yes', rns: '40', wkt: '1', ovr: '5.2', ists: 'ongoing' };
+const UNPLAYED: Attrs = { rns: '-1', wkt: '-1', ovr: '-1.1' };
+
+/** Match 5001 of event 1001 between Hawks (evtmid 11) and Lions (evtmid 12). */
+function matchElement(p: Play, typ = p.test ? 'Test' : 'T20I') {
+  const t = p.test;
+  return {
+    $: { id: '5001', typ, mxo: t ? 'n.a' : '20', sts: 'live' },
+    evt: [{ _: 'Zestra Cup', $: { id: '1001' } }],
+    tma: [
+      t
+        ? {
+            ...side('Hawks', '11', { bat: t.bat === 'A' ? 'yes' : 'no' }),
+            ain1: [{ $: t.a1 }],
+            ain2: [{ $: t.a2 }],
+          }
+        : side('Hawks', '11', p.a ?? BATTING_A),
+    ],
+    tmb: [
+      t
+        ? {
+            ...side('Lions', '12', { bat: t.bat === 'B' ? 'yes' : 'no' }),
+            bin1: [{ $: t.b1 }],
+            bin2: [{ $: t.b2 }],
+          }
+        : side('Lions', '12', p.b ?? UNPLAYED),
+    ],
+  };
+}
+
+function liveBody(p: Play = {}): string {
+  return JSON.stringify({
+    ci_rslt: {
+      mch: [matchElement(p)],
+      bwl: [{ '-': p.bowler ?? 'R. Pace', $: { dnm: p.bowler ?? 'R. Pace', cos: p.cos ?? '1,0,4' } }],
+    },
+  });
+}
+
+function partnershipBody(lastOrd: string | undefined): string {
+  const fow = lastOrd === undefined ? [] : [{ ord: lastOrd, score: { wkt: lastOrd, rns: '20', ovr: '3.1' } }];
+  return JSON.stringify({ pshp: [], nxt2bat: [], fow });
+}
+
+const LIVE_PATH = '/st_files/1001/5001/5001_ilive.json';
+const TRIGGER = 'events/1001/matches_extra/5001/live/info';
+const nextToBat = (evtmid: string, second = false) =>
+  `/st_files/1001/5001/5001_${evtmid}_ipshp_nxt2bat${second ? '_2' : ''}.json`;
+
+let store: MemoryStore;
+let files: Map<string, string>;
+let requests: string[];
+let lines: string[];
+let restoreLog: () => void;
+let triggers = 0;
+
+/** Fresh memory services with the user's stored settings (sound on). */
+function services(remote: Record<string, string> = {}) {
+  const s = installMemoryServices({ uid: 'u1', remote });
+  s.store.seed('Users/u1', { settings: { ...UserSettings.defaults().toJson(), soundEnabled: true } });
+  store = s.store;
+  return s;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  services();
+  ZestraManager.resetForTests();
+  CricUser.resetForTests();
+  ZestraAnalyticsService.resetForTests();
+  resetUserSettingsServiceForTests();
+  files = new Map();
+  requests = [];
+  lines = [];
+  restoreLog = captureDebugLog(lines);
+  vi.stubGlobal('fetch', async (url: string) => {
+    const path = new URL(url).pathname;
+    requests.push(path);
+    const body = files.get(path);
+    return { status: body === undefined ? 404 : 200, text: async () => body ?? 'missing' };
+  });
+});
+
+afterEach(() => {
+  restoreLog();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const listMatch = (p: Play = {}) => CricketMatch.fromJson(matchElement(p));
+
+/** A holder on a connected manager with its states recorded. */
+async function following(p: Play = {}, opts: { pageOpen?: boolean } = {}) {
+  ZestraManager.instance().firebaseConnection.isConnected = true;
+  const bloc = new LiveMatchBloc(listMatch(p));
+  bloc.detailScreenVisible = opts.pageOpen ?? false;
+  const states: LiveMatchState[] = [];
+  bloc.listen((s) => states.push(s));
+  await settle();
+  return { bloc, states };
+}
+
+/** Lets every pending fetch, handler and listener run, moving the clock by `ms`. */
+const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+
+/** A change of the trigger document, as the server makes after each ball. */
+async function triggerChange(): Promise<void> {
+  store.seed(TRIGGER, { updated: ++triggers });
+  await settle();
+}
+
+const partnershipRequests = () => requests.filter((r) => r.includes('_ipshp_nxt2bat'));
+
+describe('LiveMatchBloc start-up', () => {
+  it('registers in the manager, starts initial and waits for the connection flag', async () => {
+    files.set(LIVE_PATH, liveBody());
+    const bloc = new LiveMatchBloc(listMatch());
+    expect(ZestraManager.instance().liveBlocs.get('5001')).toBe(bloc);
+    expect(bloc.state).toBeInstanceOf(InitialLiveMatchState);
+    expect(bloc.state.items).toEqual([LiveDetailItems.Toss, LiveDetailItems.Event, LiveDetailItems.Venue]);
+    await settle(10_000);
+    expect(requests).toEqual([]);
+
+    const connection = ZestraManager.instance().firebaseConnection;
+    connection.isConnected = true;
+    connection.isConnected = true;
+    await settle();
+    expect(store.listenerCount).toBe(1);
+    expect(requests).toEqual([LIVE_PATH]);
+    expect(bloc.state).toBeInstanceOf(ShowFullLiveMatchDetailState);
+    expect(lines.filter((l) => /^Doc Hash# -?\d+ : Listener intialized$/.test(l))).toHaveLength(1);
+  });
+
+  it('emits the full state with the loaded settings and every card row', async () => {
+    files.set(LIVE_PATH, liveBody());
+    const { bloc, states } = await following();
+    const full = states.at(-1) as ShowFullLiveMatchDetailState;
+    expect(full).toBeInstanceOf(ShowFullLiveMatchDetailState);
+    expect(full.user?.soundEnabled).toBe(true);
+    expect(full.fullMatch?.bwl?.cos).toEqual(['1', '0', '4']);
+    expect(full.fullMatch).toBe(bloc.liveMatch);
+    expect(full.items.map(String)).toEqual(
+      [
+        'ScoreCard',
+        'Equation',
+        'Bowling',
+        'Batting',
+        'LastWicket',
+        'WicketInformation',
+        'Projection',
+        'Toss',
+        'Event',
+        'NativeAdv',
+        'Venue',
+      ].map((n) => `LiveDetailItems.${n}`),
+    );
+  });
+
+  it.each([
+    ['true', null, true],
+    ['true', true, false],
+    ['true', false, true],
+    ['', null, false],
+    ['TRUE', null, false],
+  ])(
+    'remote switch %j with the arc theme disabled %j shows the arc card: %j',
+    async (remote, disabled, shown) => {
+      const { preferences } = services({ show_arc_scorecard: remote });
+      if (disabled !== null) await preferences.setBool('AppArcThemeDisable', disabled);
+      const { bloc } = await following();
+      expect(bloc.showArcScoreCard).toBe(shown);
+      expect(await preferences.getBool('AppArcThemeDisable')).toBe(disabled ?? false);
+    },
+  );
+
+  it('follows the match with default settings when the settings cannot be loaded', async () => {
+    store.delete('Users/u1');
+    store.denyWrite = () => true;
+    files.set(LIVE_PATH, liveBody());
+    const { bloc, states } = await following();
+    expect(bloc.settings?.toJson()).toEqual(UserSettings.defaults().toJson());
+    expect(states.at(-1)).toBeInstanceOf(ShowFullLiveMatchDetailState);
+    expect(states.at(-1)?.user).toBe(bloc.settings);
+    expect(
+      lines.some((l) => l.includes('default settings used') && l.includes('Cannot Fetch Settings')),
+    ).toBe(true);
+  });
+
+  it('keeps both listening when a second holder of the match replaces the first in the map', async () => {
+    files.set(LIVE_PATH, liveBody());
+    const first = await following();
+    const second = await following();
+    expect(ZestraManager.instance().liveBlocs.get('5001')).toBe(second.bloc);
+    requests = [];
+    await triggerChange();
+    expect(requests).toEqual([LIVE_PATH, LIVE_PATH]);
+    expect(first.states.at(-1)).toBeInstanceOf(ShowFullLiveMatchDetailState);
+    expect(second.states.at(-1)).toBeInstanceOf(ShowFullLiveMatchDetailState);
+  });
+});
+
+describe('LiveMatchBloc live document', () => {
+  it('shows the upcoming state for an empty body, and a page opened then changes nothing', async () => {
+    files.set(LIVE_PATH, '');
+    const { bloc, states } = await following();
+    expect(bloc.liveMatch).toBeUndefined();
+    expect(states.at(-1)).toBeInstanceOf(ShowFutureMatchDetailState);
+    expect(states.at(-1)?.items).toEqual([
+      LiveDetailItems.FutureMimic,
+      LiveDetailItems.Event,
+      LiveDetailItems.Venue,
+    ]);
+    expect(states.at(-1)?.user).toBe(bloc.settings);
+    const emitted = states.length;
+    bloc.updateDetailScreen();
+    await settle(PARTNERSHIP_FETCH_DELAY_MS);
+    expect(states).toHaveLength(emitted);
+    expect(bloc.detailScreenVisible).toBe(false);
+  });
+
+  it.each([
+    ['n.a', 'ShowMinimalLiveMatchDetailState'],
+    ['R. Pace', 'ShowFullLiveMatchDetailState'],
+  ])('team A at overs "0" with bowler %j gives %s', async (bowler, state) => {
+    files.set(LIVE_PATH, liveBody({ a: { ...BATTING_A, ovr: '0', wkt: '0' }, bowler, cos: 'n.a' }));
+    files.set(nextToBat('11'), partnershipBody(undefined));
+    const { states } = await following({}, { pageOpen: true });
+    expect(states.at(-1)?.constructor.name).toBe(state);
+    await settle(PARTNERSHIP_FETCH_DELAY_MS);
+    expect(partnershipRequests()).toHaveLength(bowler === 'n.a' ? 0 : 1);
+  });
+
+  it('gives the minimal state the live record and the minimal rows', async () => {
+    files.set(LIVE_PATH, liveBody({ a: { ...BATTING_A, ovr: '0' }, bowler: 'n.a' }));
+    const { bloc, states } = await following();
+    const minimal = states.at(-1) as ShowMinimalLiveMatchDetailState;
+    expect(minimal).toBeInstanceOf(ShowMinimalLiveMatchDetailState);
+    expect(minimal.fullMatch).toBe(bloc.liveMatch);
+    expect(minimal.user).toBeUndefined();
+    expect(minimal.items[0]).toBe(LiveDetailItems.MinimalMatchMessage);
+  });
+
+  it('keeps the record and the state when a fetch fails, and reads the next change', async () => {
+    files.set(LIVE_PATH, liveBody());
+    const { bloc, states } = await following();
+    const held = bloc.liveMatch;
+    const emitted = states.length;
+    files.set(LIVE_PATH, '{"ci_rslt": ');
+    await triggerChange();
+    files.delete(LIVE_PATH);
+    await triggerChange();
+    expect(bloc.liveMatch).toBe(held);
+    expect(states).toHaveLength(emitted);
+    files.set(LIVE_PATH, liveBody({ cos: '1,0,4,6' }));
+    await triggerChange();
+    expect(states.at(-1)?.fullMatch?.bwl?.cos).toEqual(['1', '0', '4', '6']);
+  });
+
+  it('lets only the latest started fetch land when fetches finish out of order', async () => {
+    files.set(LIVE_PATH, liveBody({ cos: '1' }));
+    const { bloc, states } = await following();
+    // The next fetch answers late; the one after it at once.
+    const realFetch = globalThis.fetch;
+    let releaseSlow: () => void = () => {};
+    const slow = new Promise<void>((resolve) => {
+      releaseSlow = resolve;
+    });
+    const older = liveBody({ cos: '1,2' });
+    vi.stubGlobal('fetch', async () => {
+      vi.stubGlobal('fetch', realFetch);
+      await slow;
+      return { status: 200, text: async () => older };
+    });
+    store.seed(TRIGGER, { updated: ++triggers });
+    files.set(LIVE_PATH, liveBody({ cos: '1,2,3' }));
+    await triggerChange();
+    expect(bloc.liveMatch?.bwl?.cos).toEqual(['1', '2', '3']);
+    releaseSlow();
+    await settle();
+    expect(bloc.liveMatch?.bwl?.cos).toEqual(['1', '2', '3']);
+    expect(states.at(-1)?.fullMatch?.bwl?.cos).toEqual(['1', '2', '3']);
+  });
+});
+
+describe('LiveMatchBloc partnerships', () => {
+  it('with the page open, fetches 2 s after the first full update and emits a second full state', async () => {
+    files.set(LIVE_PATH, liveBody());
+    files.set(nextToBat('11'), partnershipBody('1'));
+    const { bloc, states } = await following({}, { pageOpen: true });
+    expect(states).toHaveLength(1);
+    expect((states[0] as ShowFullLiveMatchDetailState).partnership).toBeUndefined();
+    await settle(PARTNERSHIP_FETCH_DELAY_MS - 1);
+    expect(partnershipRequests()).toEqual([]);
+    await settle(1);
+    expect(partnershipRequests()).toEqual([nextToBat('11')]);
+    expect(states).toHaveLength(2);
+    const second = states[1] as ShowFullLiveMatchDetailState;
+    expect(second).toBeInstanceOf(ShowFullLiveMatchDetailState);
+    expect(second.partnership).toBe(bloc.partnership);
+    expect(second.partnership?.fow?.at(-1)?.ord).toBe('1');
+    // The client logs the address as it asks, the holder once the answer is in.
+    expect(lines.filter((l) => l === `${location.origin}${nextToBat('11')}`)).toHaveLength(2);
+  });
+
+  it('sets the refetch flag on a wicket ball with the page open and fetches at the next update', async () => {
+    files.set(LIVE_PATH, liveBody());
+    files.set(nextToBat('11'), partnershipBody('1'));
+    const { bloc } = await following({}, { pageOpen: true });
+    await settle(PARTNERSHIP_FETCH_DELAY_MS);
+    expect(partnershipRequests()).toHaveLength(1);
+
+    // The wicket's document already lists the second wicket, as the feed writes it first.
+    files.set(LIVE_PATH, liveBody({ a: { ...BATTING_A, wkt: '2' }, cos: '1,0,W' }));
+    files.set(nextToBat('11'), partnershipBody('2'));
+    await triggerChange();
+    expect(bloc.partnershipRefetchPending).toBe(true);
+    await settle(PARTNERSHIP_FETCH_DELAY_MS);
+    expect(partnershipRequests()).toHaveLength(1);
+
+    files.set(LIVE_PATH, liveBody({ a: { ...BATTING_A, wkt: '2' }, cos: '1,0,W,1' }));
+    await triggerChange();
+    expect(bloc.partnershipRefetchPending).toBe(false);
+    await settle(PARTNERSHIP_FETCH_DELAY_MS);
+    // The pending refetch, and the held document being one wicket behind the shown score.
+    expect(partnershipRequests()).toHaveLength(3);
+    expect(bloc.partnership?.fow?.at(-1)?.ord).toBe('2');
+  });
+
+  it('with the page closed, fetches when the held fall of wickets is behind the score', async () => {
+    files.set(LIVE_PATH, liveBody());
+    files.set(nextToBat('11'), partnershipBody('1'));
+    const { bloc } = await following({}, { pageOpen: true });
+    await settle(PARTNERSHIP_FETCH_DELAY_MS);
+    bloc.detailScreenVisible = false;
+    expect(bloc.partnershipRefetchPending).toBe(false);
+
+    files.set(LIVE_PATH, liveBody({ a: { ...BATTING_A, wkt: '2' }, cos: '1,0,W' }));
+    files.set(nextToBat('11'), partnershipBody('2'));
+    await triggerChange();
+    // The check reads the state shown so far: it sees the wicket once the wicket's state is out.
+    expect(bloc.isLastWicketCorrect()).toBe(false);
+    files.set(LIVE_PATH, liveBody({ a: { ...BATTING_A, wkt: '2' }, cos: '1,0,W,0' }));
+    await triggerChange();
+    await settle(PARTNERSHIP_FETCH_DELAY_MS);
+    expect(partnershipRequests()).toHaveLength(2);
+    expect(bloc.isLastWicketCorrect()).toBe(true);
+  });
+
+  it('with the refetch flag set when the page closed, fetches nothing until a page opens', async () => {
+    files.set(LIVE_PATH, liveBody());
+    files.set(nextToBat('11'), partnershipBody('1'));
+    const { bloc } = await following({}, { pageOpen: true });
+    await settle(PARTNERSHIP_FETCH_DELAY_MS);
+    files.set(LIVE_PATH, liveBody({ a: { ...BATTING_A, wkt: '2' }, cos: '1,0,W' }));
+    await triggerChange();
+    expect(bloc.partnershipRefetchPending).toBe(true);
+    bloc.detailScreenVisible = false;
+    await triggerChange();
+    await settle(PARTNERSHIP_FETCH_DELAY_MS);
+    expect(partnershipRequests()).toHaveLength(1);
+
+    bloc.updateDetailScreen();
+    await settle(PARTNERSHIP_FETCH_DELAY_MS);
+    expect(partnershipRequests()).toHaveLength(2);
+  });
+
+  it('asks for team B once its chase is past the first ball', async () => {
+    const chase = {
+      a: { rns: '160', wkt: '6', ovr: '20.0', ists: 'completed' },
+      b: { bat: 'yes', rns: '4', wkt: '0', ovr: '0.1', ists: 'ongoing' },
+    };
+    files.set(LIVE_PATH, liveBody(chase));
+    files.set(nextToBat('12'), partnershipBody(undefined));
+    const { bloc } = await following({}, { pageOpen: true });
+    await settle(PARTNERSHIP_FETCH_DELAY_MS);
+    expect(partnershipRequests()).toEqual([nextToBat('12')]);
+    await triggerChange();
+    expect(bloc.partnershipRefetchPending).toBe(true);
+  });
+
+  it('in a Test in team B’s second innings fetches team B’s "_2" file', async () => {
+    const done = (rns: string): Attrs => ({ rns, wkt: '10', ovr: '90.0', ists: 'completed' });
+    const test = {
+      a1: done('300'),
+      b1: done('250'),
+      a2: done('200'),
+      b2: { rns: '100', wkt: '2', ovr: '30.0', ists: 'ongoing', bat: 'yes' },
+      bat: 'B' as const,
+    };
+    files.set(LIVE_PATH, liveBody({ test }));
+    files.set(nextToBat('12', true), partnershipBody('2'));
+    const { bloc } = await following({ test }, { pageOpen: true });
+    await settle(PARTNERSHIP_FETCH_DELAY_MS);
+    expect(partnershipRequests()).toEqual([nextToBat('12', true)]);
+    expect(bloc.isLastWicketCorrect()).toBe(true);
+  });
+
+  it('drops a partnerships document that does not read and keeps the held one', async () => {
+    files.set(LIVE_PATH, liveBody());
+    files.set(nextToBat('11'), 'not json');
+    const { bloc, states } = await following({}, { pageOpen: true });
+    await settle(PARTNERSHIP_FETCH_DELAY_MS);
+    expect(bloc.partnership).toBeUndefined();
+    expect(states).toHaveLength(1);
+  });
+});
+
+describe('LiveMatchBloc for the live page', () => {
+  it('re-emits the held records as a full state from updateDetailScreen, also in the minimal condition', async () => {
+    files.set(LIVE_PATH, liveBody({ a: { ...BATTING_A, ovr: '0' }, bowler: 'n.a' }));
+    const { bloc, states } = await following();
+    bloc.updateDetailScreen();
+    await settle();
+    expect(bloc.detailScreenVisible).toBe(true);
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'ShowMinimalLiveMatchDetailState',
+      'ShowFullLiveMatchDetailState',
+    ]);
+    expect(states[1]?.fullMatch).toBe(bloc.liveMatch);
+  });
+
+  it('remembers the last recorded over state and logs it', async () => {
+    const { bloc } = await following();
+    bloc.updateLastRecordedOverState('37');
+    expect(bloc.lastRecordedOverState).toBe('37');
+    expect(lines).toContain('37');
+  });
+
+  it('keeps its wicket panel controller collapsed until toggled, with a key of its own', async () => {
+    const a = await following();
+    const b = await following();
+    expect(a.bloc.wicketPanelController.expanded).toBe(false);
+    a.bloc.wicketPanelController.toggle();
+    expect(a.bloc.wicketPanelController.expanded).toBe(true);
+    expect(a.bloc.wicketPanelKey).not.toBe(b.bloc.wicketPanelKey);
+  });
+});
