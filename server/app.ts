@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { sendError } from './files';
+import { generateFixtures } from './fixtureGen/generate';
 import { registerAdminRoutes } from './routes/adminRoutes';
 import { registerAppSettingsRoutes } from './routes/appSettingsRoutes';
 import { registerFileRoutes } from './routes/fileRoutes';
@@ -27,6 +28,12 @@ export interface ServerOptions {
   adminToken?: string;
   /** Request and event log; a stream sends it there (tests), true to stdout. */
   logger?: boolean | { stream: NodeJS.WritableStream };
+  /**
+   * When set, the dated sample documents (match lists, live and finished matches, events,
+   * statistics) are made for this time and served before the fixture files; the server
+   * process passes its start time.
+   */
+  fixtureStartMs?: number;
 }
 
 declare module 'fastify' {
@@ -69,6 +76,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const store = new DocStore(db);
   const seeded = seedStore(store, join(fixturesDir, 'firestore'));
   if (seeded > 0) app.log.info(`seeded ${seeded} documents`);
+  const generated =
+    options.fixtureStartMs === undefined ? undefined : generateFixtures(options.fixtureStartMs);
+  // The dated match documents follow each start, replacing those of the previous one.
+  for (const [path, data] of generated?.documents ?? []) store.set(path, data);
   app.decorate('docStore', store);
   app.addHook('onClose', async () => db.close());
 
@@ -85,7 +96,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerServiceRoutes(app, { remoteConfigFile: join(fixturesDir, 'remoteConfig.json') });
   registerAppSettingsRoutes(app, { startedAt: new Date() });
   if (options.adminToken) registerAdminRoutes(app, store, options.adminToken);
-  registerFileRoutes(app, { fixturesDir, distDir: options.distDir });
+  registerFileRoutes(app, { fixturesDir, distDir: options.distDir, generated });
   return app;
 }
 

@@ -9,6 +9,7 @@ const app = await buildServer({
   distDir: settings.distDir,
   adminToken: settings.adminToken,
   logger: true,
+  fixtureStartMs: Date.now(),
 });
 const port = await startServer(app, settings.port);
 console.log(`Zestra local backend at http://${HOST}:${port}`);

@@ -1,7 +1,30 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fileInside, fileSegments, rawPathAfter, sendError, sendFile, serveFrom } from '../files';
+
+/** Documents made at start (dated ones): served before the fixture files of the same path. */
+export interface GeneratedFiles {
+  /** By path under /st_files. */
+  readonly stFiles: ReadonlyMap<string, string>;
+  /** By the statistics fixture path under /evt. */
+  readonly evt: ReadonlyMap<string, string>;
+}
+
+function serveGeneratedOr(
+  files: ReadonlyMap<string, string> | undefined,
+  root: string,
+  raw: string,
+  reply: FastifyReply,
+) {
+  const body = files?.get(raw);
+  if (body === undefined) return serveFrom(root, raw, reply);
+  return reply
+    .type('application/json; charset=utf-8')
+    .header('x-content-type-options', 'nosniff')
+    .header('cache-control', 'no-cache')
+    .send(body);
+}
 
 /** Query keys of the statistics documents and the folders their fixtures lie in. */
 const STATS_KINDS = {
@@ -23,12 +46,17 @@ function isStatsKind(k: string): k is StatsKind {
 
 const API_PREFIXES = ['/api/', '/st_files/', '/evt/', '/appimages/'];
 
-export function registerFileRoutes(app: FastifyInstance, opts: { fixturesDir: string; distDir: string }) {
+export function registerFileRoutes(
+  app: FastifyInstance,
+  opts: { fixturesDir: string; distDir: string; generated?: GeneratedFiles },
+) {
   const stFiles = join(opts.fixturesDir, 'st_files');
   const appImages = join(opts.fixturesDir, 'appimages');
   const evt = join(opts.fixturesDir, 'evt');
 
-  app.get('/st_files/*', (req, reply) => serveFrom(stFiles, rawPathAfter(req, '/st_files/'), reply));
+  app.get('/st_files/*', (req, reply) =>
+    serveGeneratedOr(opts.generated?.stFiles, stFiles, rawPathAfter(req, '/st_files/'), reply),
+  );
   app.get('/appimages/*', (req, reply) => serveFrom(appImages, rawPathAfter(req, '/appimages/'), reply));
 
   app.get('/evt/:kind', (req: FastifyRequest<{ Params: { kind: string } }>, reply) => {
@@ -45,7 +73,7 @@ export function registerFileRoutes(app: FastifyInstance, opts: { fixturesDir: st
         return sendError(reply, 400, 'invalid-argument', `Query key ${key} is missing or invalid`);
       values.push(v);
     }
-    return serveFrom(evt, `${kind}/${values.join('/')}.json`, reply);
+    return serveGeneratedOr(opts.generated?.evt, evt, `${kind}/${values.join('/')}.json`, reply);
   });
 
   // Everything else that is a GET is the built app: its files, and index.html for app routes.

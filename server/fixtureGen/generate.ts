@@ -1,0 +1,1075 @@
+/**
+ * The dated sample documents of the local backend, written relative to the server's start
+ * time so that "live", "in 3 hours" and "yesterday" hold whenever it runs. Deterministic:
+ * the same start minute gives the same documents.
+ *
+ * Two events: a T20 tournament (2001) and a tour with an ODI and Tests (2002). The app-wide
+ * "recent" list holds a live T20, a live ODI chase, a live Test, a finished T20, a tied T20
+ * decided by a super over, a finished Test and an abandoned match; "upnext" holds a T20 in
+ * 3 hours and later matches. Every match that has started has its live or finished
+ * documents, its scoreboard documents and its charts.
+ */
+import {
+  atAGlanceBlock,
+  ballByBallDocument,
+  ballByBallRanges,
+  currentOverLabels,
+  type Format,
+  type Innings,
+  liveBatterFigures,
+  liveBowlerFigures,
+  overByOverSide,
+  oversText,
+  type Player,
+  partnershipDocument,
+  playInnings,
+  rate,
+  type Side,
+  scoreCardDocument,
+} from './innings';
+
+export interface GeneratedFixtures {
+  /** Score-files documents by path under /st_files ("matches_irecent.json", "2001/6001/6001_ilive.json"). */
+  readonly stFiles: Map<string, string>;
+  /** Statistics replies by the path the file route looks up under /evt ("topperstat/2001/T20/runs.json"). */
+  readonly evt: Map<string, string>;
+  /** Firestore documents by path. */
+  readonly documents: Map<string, Record<string, unknown>>;
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "MM/dd/yyyy:HH:mm" in UTC, the feeds' server time. */
+export function serverTime(ms: number): string {
+  const d = new Date(ms);
+  return `${pad(d.getUTCMonth() + 1)}/${pad(d.getUTCDate())}/${d.getUTCFullYear()}:${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+}
+
+/** "yyyy-MM-dd HH:mm:ss UTC", the standings document's dates. */
+function flatTime(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00 UTC`;
+}
+
+// Sides and players.
+
+const SURNAMES = [
+  'Ashby',
+  'Brennan',
+  'Castell',
+  'Dorsey',
+  'Ellery',
+  'Fenwick',
+  'Garrow',
+  'Hadley',
+  'Irving',
+  'Jarrett',
+  'Kessler',
+  'Lowther',
+  'Marlow',
+  'Norcott',
+  'Oakes',
+  'Pryor',
+  'Quarry',
+  'Rendell',
+  'Stroud',
+  'Thorne',
+  'Upton',
+  'Vance',
+];
+
+function side(id: string, tname: string, dnm: string, code: string): Side {
+  const players: Player[] = [];
+  for (let i = 0; i < 11; i++) {
+    const pid = `${id}${pad(i + 1)}`;
+    const surname = SURNAMES[(Number(id) * 7 + i * 3) % SURNAMES.length] ?? 'Player';
+    players.push({
+      pid,
+      dnm: `${String.fromCharCode(65 + ((Number(id) + i) % 26))}. ${surname}`,
+      ikn: `plr/${pid}.png`,
+      big_ikn: `big/plr/${pid}.png`,
+    });
+  }
+  return { id, tname, dnm, ikn: `flags/${code}.png`, big_ikn: `big/flags/${code}.png`, players };
+}
+
+const HAWKS = side('711', 'Harbour Hawks', 'Harbour Hawks', 'hawks');
+const LIONS = side('712', 'Summit Lions', 'SummitLions', 'lions');
+const KINGS = side('713', 'Delta Kings', 'Delta Kings', 'kings');
+const RIDERS = side('714', 'Coastal Riders', 'Coastal Riders', 'riders');
+const NORTHLAND = side('721', 'Northland', 'Northland', 'nor');
+const SOUTHLAND = side('722', 'Southland', 'Southland', 'sou');
+
+interface EventInfo {
+  readonly id: string;
+  readonly name: string;
+  readonly dnm: string;
+  readonly cat: string;
+  readonly sts: string;
+  readonly sdt: number;
+  readonly edt: number;
+  readonly cd: string;
+  readonly mchtp: string;
+  readonly sides: readonly Side[];
+}
+
+function eventAttributes(e: EventInfo) {
+  return {
+    id: e.id,
+    sts: e.sts,
+    cat: e.cat,
+    sdt: serverTime(e.sdt),
+    edt: serverTime(e.edt),
+    ikn: `evt/${e.id}.png`,
+    cd: e.cd,
+    lvl: 'group',
+    mvp: 'n.a',
+    mvpid: '-1',
+    mvptm: 'n.a',
+    mvpikn: 'n.a',
+    big_mvpikn: 'n.a',
+    wnr: 'n.a',
+    wnrid: '-1',
+    wnrikn: 'n.a',
+  };
+}
+
+function eventElement(e: EventInfo) {
+  return { _: e.name, dnm: e.dnm, $: eventAttributes(e) };
+}
+
+// Matches.
+
+interface Venue {
+  readonly id: string;
+  readonly name: string;
+  readonly city: string;
+  readonly ctry: string;
+}
+
+const OVAL: Venue = { id: '81', name: 'Harbour Oval', city: 'Port Zest', ctry: 'Zestland' };
+const PARK: Venue = { id: '82', name: 'Summit Park', city: 'Highmoor', ctry: 'Zestland' };
+const GROUND: Venue = { id: '83', name: 'Southland Ground', city: 'Lowater', ctry: 'Southland' };
+
+type Status = 'live' | 'past' | 'futr' | 'abnd';
+
+interface MatchPlan {
+  readonly id: string;
+  readonly event: EventInfo;
+  readonly format: Format;
+  readonly ord: string;
+  readonly lvl: string;
+  readonly sts: Status;
+  readonly start: number;
+  readonly teamA: Side;
+  readonly teamB: Side;
+  readonly venue: Venue;
+  /** The innings in order (A, B, then A, B again in a Test); none before the start. */
+  readonly innings: readonly Innings[];
+  readonly tossA: boolean;
+  readonly curr_sts: string;
+  readonly tday?: string;
+  readonly tssn?: string;
+  readonly note: unknown;
+  readonly rlt?: string;
+}
+
+const maxOvers = (f: Format) => (f === 'T20' ? 20 : f === 'ODI' ? 50 : undefined);
+
+/** A limited-overs match: A bats its overs, B chases (stopped after `chaseBalls` while live). */
+function limitedOvers(
+  format: Format,
+  a: Side,
+  b: Side,
+  seed: number,
+  chaseBalls?: number,
+): [Innings, Innings] {
+  const first = playInnings({ format, batting: a, bowling: b, seed, maxOvers: maxOvers(format) });
+  const second = playInnings({
+    format,
+    batting: b,
+    bowling: a,
+    seed: seed + 1,
+    maxOvers: maxOvers(format),
+    target: first.runs,
+    ...(chaseBalls === undefined ? {} : { stopAfterBalls: chaseBalls }),
+  });
+  return [first, second];
+}
+
+/** The first seed from `seed` on whose chase ends level: a tie. */
+function tiedMatch(a: Side, b: Side, seed: number): [Innings, Innings] {
+  for (let s = seed; s < seed + 5000; s += 2) {
+    const [first, second] = limitedOvers('T20', a, b, s);
+    if (first.runs === second.runs) return [first, second];
+  }
+  throw new Error('no tied match found');
+}
+
+function limitedResult(a: Innings, b: Innings): string {
+  if (a.runs === b.runs) return 'Match tied';
+  if (b.runs > a.runs) return `${b.batting.tname} won by ${10 - b.wickets} wickets`;
+  return `${a.batting.tname} won by ${a.runs - b.runs} runs`;
+}
+
+function chaseNote(format: Format, a: Innings, b: Innings): string {
+  const ballsLeft = (maxOvers(format) ?? 0) * 6 - b.legalBalls;
+  return `${b.batting.tname} need ${a.runs + 1 - b.runs} runs in ${ballsLeft} balls`;
+}
+
+function inningsAttributes(inn: Innings | undefined, ord: number, format: Format, batting: boolean) {
+  if (inn === undefined) return { rns: '-1', wkt: '-1', ovr: '-1.1', rr: '-1.1', bat: 'no' };
+  return {
+    rns: String(inn.runs),
+    wkt: String(inn.wickets),
+    ovr: oversText(inn.legalBalls),
+    rr: rate(inn.runs, inn.legalBalls, 6),
+    bat: batting ? 'yes' : 'no',
+    ists: inn.ongoing ? 'ongoing' : 'completed',
+    ord: String(ord),
+    ...(format === 'Test' ? { dcl: inn.declared ? '1' : '0', fo: '0' } : {}),
+  };
+}
+
+function battingNow(m: MatchPlan): Side | undefined {
+  const inn = m.innings.at(-1);
+  return m.sts === 'live' && inn?.ongoing ? inn.batting : undefined;
+}
+
+/** The result note names `s` as the winner (of the match or of its super over). */
+function wonBy(m: MatchPlan, s: Side): boolean {
+  return (
+    typeof m.note === 'string' && (m.note.startsWith(`${s.tname} won`) || m.note.includes(`(${s.tname} won`))
+  );
+}
+
+function teamElement(m: MatchPlan, s: Side, isA: boolean) {
+  const won = m.sts === 'past' && wonBy(m, s);
+  const attrs = {
+    tname: s.tname,
+    dnm: s.dnm,
+    ach: '-1',
+    ikn: s.ikn,
+    big_ikn: s.big_ikn,
+    evtmid: s.id,
+    bat: battingNow(m) === s ? 'yes' : 'no',
+    tos: m.tossA === isA ? 'yes' : 'no',
+    won: won ? 'won' : '',
+  };
+  const own = m.innings.filter((inn) => inn.batting === s);
+  const ordOf = (inn: Innings | undefined) => (inn === undefined ? 0 : m.innings.indexOf(inn) + 1);
+  const current = (inn: Innings | undefined) =>
+    inn !== undefined && battingNow(m) === s && m.innings.at(-1) === inn;
+  if (m.format !== 'Test') {
+    return {
+      '-': s.tname,
+      $: {
+        ...attrs,
+        ...inningsAttributes(own[0], ordOf(own[0]) || (isA ? 1 : 2), m.format, current(own[0])),
+      },
+    };
+  }
+  const [k1, k2] = isA ? ['ain1', 'ain2'] : ['bin1', 'bin2'];
+  return {
+    '-': s.tname,
+    $: attrs,
+    [k1]: [{ $: inningsAttributes(own[0], ordOf(own[0]), m.format, current(own[0])) }],
+    [k2]: [{ $: inningsAttributes(own[1], ordOf(own[1]), m.format, current(own[1])) }],
+  };
+}
+
+function matchElement(m: MatchPlan) {
+  const durations: Record<Format, number> = { T20: 3.5 * HOUR, ODI: 8 * HOUR, Test: 4 * DAY + 8 * HOUR };
+  return {
+    $: {
+      id: m.id,
+      curr_sts: m.curr_sts,
+      gmt_dt: serverTime(m.start),
+      local_dt: serverTime(m.start + 5 * HOUR + 30 * MINUTE),
+      rxo: m.format === 'Test' ? '' : String(maxOvers(m.format)),
+      mxo: m.format === 'Test' ? 'n.a' : String(maxOvers(m.format)),
+      typ: m.format,
+      ord: m.ord,
+      lvl: m.lvl,
+      sts: m.sts,
+      dt: serverTime(m.start),
+      end_dt: serverTime(m.start + durations[m.format]),
+      rlt: m.rlt ?? '',
+      tday: m.tday ?? '0',
+      tssn: m.tssn ?? '0',
+    },
+    evt: [eventElement(m.event)],
+    tma: [teamElement(m, m.teamA, true)],
+    tmb: [teamElement(m, m.teamB, false)],
+    vnu: [
+      {
+        _: m.venue.name,
+        $: {
+          id: m.venue.id,
+          ikn: `venues/${m.venue.id}.png`,
+          city: m.venue.city,
+          ctry: m.venue.ctry,
+          lat: '0.0',
+          lon: '0.0',
+        },
+      },
+    ],
+    nts: [m.note],
+  };
+}
+
+function list(matches: readonly MatchPlan[]) {
+  return { ci_rslt: { mch: matches.map(matchElement) } };
+}
+
+// Live and finished documents.
+
+function liveBatter(inn: Innings, i: number) {
+  const p = inn.batting.players[i] as Player;
+  const psp = inn.partnerships.at(-1);
+  return {
+    $: {
+      dnm: p.dnm,
+      pid: p.pid,
+      ikn: p.ikn,
+      big_ikn: p.big_ikn,
+      ach: '-1',
+      fgr: liveBatterFigures(inn, i),
+      psp: psp === undefined ? '0,0' : `${psp.runs},${psp.balls}`,
+    },
+  };
+}
+
+function liveDocument(m: MatchPlan, extra: Record<string, unknown> = {}) {
+  const inn = m.innings.at(-1);
+  const last = inn?.balls.at(-1);
+  const play =
+    inn === undefined || last === undefined
+      ? {}
+      : (() => {
+          const bowler = inn.bowling.players[last.bowler] as Player;
+          const fig = inn.bowlers.get(last.bowler);
+          const psp = inn.partnerships.at(-1);
+          return {
+            sbat: [liveBatter(inn, inn.striker)],
+            nsbat: [liveBatter(inn, inn.nonStriker)],
+            bwl: [
+              {
+                '-': bowler.dnm,
+                $: {
+                  dnm: bowler.dnm,
+                  pid: bowler.pid,
+                  ikn: bowler.ikn,
+                  big_ikn: bowler.big_ikn,
+                  ach: '-1',
+                  fgr: fig === undefined ? '' : liveBowlerFigures(fig),
+                  cob: String(inn.balls.length),
+                  cos: currentOverLabels(inn).join(','),
+                  ovr: fig === undefined ? '' : oversText(fig.balls),
+                  ot: m.format !== 'Test' && last.over < (m.format === 'T20' ? 6 : 10) ? 'PP' : '',
+                  ovt: 'n',
+                  sno: String(last.over + 1),
+                  oid: String(last.over + 1),
+                  otp: 'n',
+                },
+              },
+            ],
+            brk: [{ _: '', $: { typ: 'n.a', dsc: 'n.a', ikn: '', advt: '', adIkn: '', url: '' } }],
+            inf: [
+              {
+                _: last.dsc,
+                $: {
+                  ach: '-1',
+                  psp: psp === undefined ? '0,0' : `${psp.runs},${psp.balls}`,
+                  bn: String(inn.balls.length),
+                  rtp: String(last.runs),
+                },
+              },
+            ],
+          };
+        })();
+  return { ci_rslt: { mch: [matchElement(m)], rpt: [null], ...play, nts2: [], ...extra } };
+}
+
+const REPORTS: Record<string, string> = {
+  '6004': 'A steady chase never got going under the lights at Summit Park.',
+  '6005': 'Nothing could separate the sides over twenty overs; the super over settled it.',
+  '6006': 'A patient second innings set up a comfortable win on the final afternoon.',
+};
+
+function pastDocument(m: MatchPlan) {
+  const best = m.innings
+    .flatMap((inn) => [...inn.batters].map(([i, f]) => ({ p: inn.batting.players[i] as Player, f })))
+    .sort((x, y) => y.f.runs - x.f.runs)[0];
+  return {
+    ci_rslt: {
+      mch: [matchElement(m)],
+      rpt: [REPORTS[m.id] ?? 'n.a'],
+      ...(best === undefined
+        ? {}
+        : {
+            pom: [
+              {
+                '-': best.p.dnm,
+                $: {
+                  pid: best.p.pid,
+                  dnm: best.p.dnm,
+                  ikn: best.p.ikn,
+                  big_ikn: best.p.big_ikn,
+                  btfgr: `${best.f.runs},${best.f.balls},${best.f.fours},${best.f.sixes},${rate(best.f.runs, best.f.balls, 100)}`,
+                },
+              },
+            ],
+          }),
+    },
+  };
+}
+
+/** The day-by-day summary of a Test: one entry per innings played on each day (90 overs a day). */
+function daySummary(m: MatchPlan) {
+  const entries: Record<string, unknown>[] = [];
+  let ballsBefore = 0;
+  m.innings.forEach((inn, k) => {
+    // Day of the match → the last ball of this innings on it, with the innings' legal balls then.
+    const byDay = new Map<number, { b: (typeof inn.balls)[number]; legal: number }>();
+    let legal = 0;
+    for (const b of inn.balls) {
+      if (b.outcome !== 'wd') legal++;
+      byDay.set(Math.floor((ballsBefore + Math.max(legal, 1) - 1) / 540) + 1, { b, legal });
+    }
+    for (const [day, { b, legal }] of byDay) {
+      const top = [...inn.batters].sort(([, x], [, y]) => y.runs - x.runs)[0];
+      const bowl = [...inn.bowlers].sort(([, x], [, y]) => y.wickets - x.wickets)[0];
+      entries.push({
+        day: String(day),
+        team: { id: inn.batting.id, name: inn.batting.tname },
+        inng: String(k + 1),
+        score: { runs: String(b.totalAfter), wkts: String(b.wicketsAfter), overs: oversText(legal) },
+        players: {
+          one: top && {
+            name: (inn.batting.players[top[0]] as Player).dnm,
+            runs: String(top[1].runs),
+            stat: `${top[1].runs} (${top[1].balls})`,
+          },
+          two: bowl && {
+            name: (inn.bowling.players[bowl[0]] as Player).dnm,
+            runs: `${bowl[1].wickets}/${bowl[1].runs}`,
+            stat: `${oversText(bowl[1].balls)}-${bowl[1].maidens}-${bowl[1].runs}-${bowl[1].wickets}`,
+          },
+        },
+        desc: `${inn.batting.tname} reached ${b.totalAfter}/${b.wicketsAfter} on day ${day}.`,
+      });
+    }
+    ballsBefore += inn.legalBalls;
+  });
+  return { test_daysum: entries };
+}
+
+// Event side documents.
+
+function teamsDocument(e: EventInfo) {
+  return {
+    ci_rslt: { team: e.sides.map((s) => ({ _: s.tname, $: { etid: s.id, dnm: s.dnm, ikn: s.ikn } })) },
+  };
+}
+
+function playersDocument(s: Side) {
+  return {
+    ci_rslt: {
+      player: s.players.map((p, i) => ({
+        $: {
+          pid: p.pid,
+          dnm: p.dnm,
+          ptyp: i < 5 ? 'bat' : i === 5 ? 'wk' : i < 8 ? 'all' : 'bowl',
+          btcat: i % 3 === 0 ? 'lhb' : 'rhb',
+          pos: String(i + 1),
+          ikn: p.ikn,
+          big_ikn: p.big_ikn,
+          ach: '-1',
+          evtmid: s.id,
+          blcat: i >= 6 ? 'rfm' : 'n.a',
+        },
+      })),
+    },
+  };
+}
+
+function structureDocument(e: EventInfo, venues: readonly Venue[]) {
+  return {
+    ci_rslt: {
+      evt: [{ _: e.name, $: { id: e.id, mchtp: e.mchtp, curr_lvl: '1', cd: e.cd } }],
+      vnus: [
+        {
+          vnu: venues.map((v) => ({
+            $: {
+              id: v.id,
+              dnm: v.name,
+              ikn: `venues/${v.id}.png`,
+              city: v.city,
+              ctry: v.ctry,
+              lat: '0.0',
+              lon: '0.0',
+            },
+          })),
+        },
+      ],
+    },
+  };
+}
+
+function standingsDocument(e: EventInfo, finished: readonly MatchPlan[]) {
+  const rows = e.sides.map((s) => {
+    const played = finished.filter((m) => m.teamA === s || m.teamB === s);
+    const isTie = (m: MatchPlan) => typeof m.note === 'string' && m.note.startsWith('Match tied');
+    const tie = played.filter(isTie).length;
+    const won = played.filter((m) => wonBy(m, s) && !isTie(m)).length;
+    const lost = played.length - won - tie;
+    return {
+      team: s.id,
+      evtmid: s.id,
+      dnm: s.dnm,
+      gid: 'A',
+      gr_name: 'Group A',
+      ikn: s.ikn,
+      played: String(played.length),
+      won: String(won),
+      lost: String(lost),
+      tie: String(tie),
+      no_result: '0',
+      points: String(won * 2 + tie),
+      nrr: won > lost ? '+0.412' : won === lost ? '+0.000' : '-0.412',
+      level: '1',
+      level_name: 'Group Stage',
+    };
+  });
+  rows.sort((x, y) => Number(y.points) - Number(x.points));
+  return {
+    event: {
+      nme: e.name,
+      dnm: e.dnm,
+      id: e.id,
+      sts: e.sts,
+      cat: e.cat,
+      sdt: flatTime(e.sdt),
+      edt: flatTime(e.edt),
+      cd: e.cd,
+      lvl: 'group',
+      mvpikn: 'n.a',
+      big_mvpikn: 'n.a',
+      mvp: 'n.a',
+      mvpid: '-1',
+      mvptm: 'n.a',
+      wnr: 'n.a',
+      wnrid: '-1',
+      wnrikn: 'n.a',
+    },
+    point_rows: rows,
+  };
+}
+
+// Statistics replies.
+
+/** One row per innings in which `p` batted (or bowled): the player's figures in that match. */
+function statRows(matches: readonly MatchPlan[], p: Player, bowling: boolean) {
+  const rows: Record<string, unknown>[] = [];
+  for (const m of matches) {
+    for (const inn of m.innings) {
+      const who = { dnm: p.dnm, ikn: p.ikn };
+      const when = { dt: serverTime(m.start) };
+      if (bowling) {
+        const f = inn.bowlers.get(inn.bowling.players.indexOf(p));
+        if (f === undefined) continue;
+        const stat = {
+          ovr: oversText(f.balls),
+          mad: String(f.maidens),
+          rns: String(f.runs),
+          wkt: String(f.wickets),
+          rpo: rate(f.runs, f.balls, 6),
+        };
+        rows.push({ bowler: who, ...when, vs: inn.batting.tname, stat });
+      } else {
+        const f = inn.batters.get(inn.batting.players.indexOf(p));
+        if (f === undefined) continue;
+        const stat = {
+          rns: String(f.runs),
+          bal: String(f.balls),
+          frs: String(f.fours),
+          six: String(f.sixes),
+          srr: rate(f.runs, f.balls, 100),
+          nout: f.out === undefined ? '1' : '0',
+        };
+        rows.push({ batter: who, ...when, vs: inn.bowling.tname, lvl: m.lvl, stat });
+      }
+    }
+  }
+  return rows;
+}
+
+const sum = (rows: Record<string, unknown>[], key: string) =>
+  rows.reduce((s, r) => s + Number((r.stat as Record<string, string>)[key] ?? 0), 0);
+
+function playerStats(e: EventInfo, matches: readonly MatchPlan[], p: Player, bowling: boolean) {
+  const s = e.sides.find((x) => x.players.includes(p));
+  const rows = statRows(matches, p, bowling);
+  const total = bowling
+    ? {
+        ovr: String(sum(rows, 'ovr')),
+        mad: String(sum(rows, 'mad')),
+        rns: String(sum(rows, 'rns')),
+        wkt: String(sum(rows, 'wkt')),
+      }
+    : {
+        rns: String(sum(rows, 'rns')),
+        bls: String(sum(rows, 'bal')),
+        frs: String(sum(rows, 'frs')),
+        six: String(sum(rows, 'six')),
+        sr: rate(sum(rows, 'rns'), sum(rows, 'bal'), 100),
+      };
+  return {
+    player: { dnm: p.dnm, pid: p.pid, ikn: p.ikn, tname: s?.tname ?? '' },
+    stat: bowling ? sum(rows, 'wkt') : sum(rows, 'rns'),
+    rows,
+    total,
+  };
+}
+
+function career(format: Format, seed: number) {
+  return {
+    match_type: format,
+    batting: {
+      runs_scored: 400 + seed * 37,
+      high_score: 60 + (seed % 50),
+      bat_avg: 31.5,
+      srr: 128.4,
+      fify: seed % 7,
+      hundred: seed % 2,
+    },
+    bowling: {
+      runs_conceded: 300 + seed * 11,
+      wicket: seed % 40,
+      bowl_avg: 27.25,
+      econ: 7.1,
+      four_wkt: seed % 3,
+      five_wkt: 0,
+    },
+  };
+}
+
+function toppers(e: EventInfo, matches: readonly MatchPlan[], bowling: boolean) {
+  const players = e.sides.flatMap((s) => s.players);
+  const stats = players
+    .map((p) => playerStats(e, matches, p, bowling))
+    .filter((s) => s.rows.length > 0)
+    .sort((x, y) => y.stat - x.stat)
+    .slice(0, 5);
+  return { career: [], stats };
+}
+
+// The whole set.
+
+export function generateFixtures(startMs: number): GeneratedFixtures {
+  const now = Math.floor(startMs / MINUTE) * MINUTE;
+  const league: EventInfo = {
+    id: '2001',
+    name: 'Zestra Premier League 2026',
+    dnm: 'Zestra Premier League',
+    cat: 'tournament',
+    sts: 'live',
+    sdt: now - 10 * DAY,
+    edt: now + 12 * DAY,
+    cd: 'ZPL26',
+    mchtp: 'T20',
+    sides: [HAWKS, LIONS, KINGS, RIDERS],
+  };
+  const tour: EventInfo = {
+    id: '2002',
+    name: 'Northland tour of Southland 2026',
+    dnm: 'Northland tour of Southland',
+    cat: 'series',
+    sts: 'live',
+    sdt: now - 14 * DAY,
+    edt: now + 6 * DAY,
+    cd: 'NTS26',
+    mchtp: 'Test,ODI',
+    sides: [NORTHLAND, SOUTHLAND],
+  };
+
+  const t20Live = limitedOvers('T20', HAWKS, LIONS, 101, 75);
+  const odiLive = limitedOvers('ODI', NORTHLAND, SOUTHLAND, 201, 188);
+  const testA1 = playInnings({ format: 'Test', batting: NORTHLAND, bowling: SOUTHLAND, seed: 301 });
+  const testB1 = playInnings({ format: 'Test', batting: SOUTHLAND, bowling: NORTHLAND, seed: 302 });
+  const testA2 = playInnings({
+    format: 'Test',
+    batting: NORTHLAND,
+    bowling: SOUTHLAND,
+    seed: 303,
+    stopAfterBalls: 180,
+  });
+  const t20Past = limitedOvers('T20', KINGS, RIDERS, 401);
+  const t20Tie = tiedMatch(HAWKS, KINGS, 501);
+  const oldA1 = playInnings({ format: 'Test', batting: NORTHLAND, bowling: SOUTHLAND, seed: 601 });
+  const oldB1 = playInnings({ format: 'Test', batting: SOUTHLAND, bowling: NORTHLAND, seed: 602 });
+  const oldA2 = playInnings({
+    format: 'Test',
+    batting: NORTHLAND,
+    bowling: SOUTHLAND,
+    seed: 603,
+    declareAt: 240,
+  });
+  const oldB2 = playInnings({
+    format: 'Test',
+    batting: SOUTHLAND,
+    bowling: NORTHLAND,
+    seed: 604,
+    target: oldA1.runs + oldA2.runs - oldB1.runs,
+  });
+
+  const testLead = testA1.runs + testA2.runs - testB1.runs;
+  const oldMargin = oldA1.runs + oldA2.runs - oldB1.runs - oldB2.runs;
+  const base = { tossA: true, rlt: '' };
+
+  const live: MatchPlan[] = [
+    {
+      ...base,
+      id: '6001',
+      event: league,
+      format: 'T20',
+      ord: '14',
+      lvl: 'group',
+      sts: 'live',
+      start: now - 100 * MINUTE,
+      teamA: HAWKS,
+      teamB: LIONS,
+      venue: OVAL,
+      innings: t20Live,
+      curr_sts: 'normal_play',
+      note: chaseNote('T20', ...t20Live),
+    },
+    {
+      ...base,
+      id: '6002',
+      event: tour,
+      format: 'ODI',
+      ord: '2',
+      lvl: 'n.a',
+      sts: 'live',
+      start: now - 6 * HOUR,
+      teamA: NORTHLAND,
+      teamB: SOUTHLAND,
+      venue: GROUND,
+      innings: odiLive,
+      tossA: false,
+      curr_sts: 'normal_play',
+      note: chaseNote('ODI', ...odiLive),
+    },
+    {
+      ...base,
+      id: '6003',
+      event: tour,
+      format: 'Test',
+      ord: '2',
+      lvl: 'n.a',
+      sts: 'live',
+      start: now - 2 * DAY - 3 * HOUR,
+      teamA: NORTHLAND,
+      teamB: SOUTHLAND,
+      venue: GROUND,
+      innings: [testA1, testB1, testA2],
+      curr_sts: 'normal_play',
+      tday: '3',
+      tssn: '2',
+      note: {
+        _: testLead >= 0 ? `Northland lead by ${testLead} runs` : `Northland trail by ${-testLead} runs`,
+        $: { led: `${testLead},${10 - testA2.wickets}` },
+      },
+    },
+  ];
+  const past: MatchPlan[] = [
+    {
+      ...base,
+      id: '6004',
+      event: league,
+      format: 'T20',
+      ord: '13',
+      lvl: 'group',
+      sts: 'past',
+      start: now - 27 * HOUR,
+      teamA: KINGS,
+      teamB: RIDERS,
+      venue: PARK,
+      innings: t20Past,
+      curr_sts: 'match_over',
+      note: limitedResult(...t20Past),
+    },
+    {
+      ...base,
+      id: '6005',
+      event: league,
+      format: 'T20',
+      ord: '11',
+      lvl: 'group',
+      sts: 'past',
+      start: now - 3 * DAY,
+      teamA: HAWKS,
+      teamB: KINGS,
+      venue: OVAL,
+      innings: t20Tie,
+      curr_sts: 'match_over',
+      note: 'Match tied (Harbour Hawks won the Super Over)',
+    },
+    {
+      ...base,
+      id: '6006',
+      event: tour,
+      format: 'Test',
+      ord: '1',
+      lvl: 'n.a',
+      sts: 'past',
+      start: now - 12 * DAY,
+      teamA: NORTHLAND,
+      teamB: SOUTHLAND,
+      venue: GROUND,
+      innings: [oldA1, oldB1, oldA2, oldB2],
+      curr_sts: 'match_over',
+      note:
+        oldMargin > 0
+          ? `Northland won by ${oldMargin} runs`
+          : oldMargin === 0
+            ? 'Match tied'
+            : `Southland won by ${10 - oldB2.wickets} wickets`,
+    },
+  ];
+  const abandoned: MatchPlan = {
+    ...base,
+    id: '6007',
+    event: league,
+    format: 'T20',
+    ord: '12',
+    lvl: 'group',
+    sts: 'abnd',
+    start: now - 2 * DAY,
+    teamA: LIONS,
+    teamB: RIDERS,
+    venue: PARK,
+    innings: [],
+    curr_sts: 'abandoned',
+    note: 'Match abandoned without a ball bowled',
+    rlt: 'No Result',
+  };
+  const future = (
+    id: string,
+    event: EventInfo,
+    format: Format,
+    ord: string,
+    lvl: string,
+    start: number,
+    a: Side,
+    b: Side,
+    venue: Venue,
+  ): MatchPlan => ({
+    ...base,
+    id,
+    event,
+    format,
+    ord,
+    lvl,
+    sts: 'futr',
+    start,
+    teamA: a,
+    teamB: b,
+    venue,
+    innings: [],
+    curr_sts: 'n.a',
+    note: 'n.a',
+  });
+  const tba = (id: string): Side => ({ id, tname: 'TBA', dnm: 'n.a', ikn: '', big_ikn: '', players: [] });
+  const upnext: MatchPlan[] = [
+    future('6101', league, 'T20', '15', 'group', now + 3 * HOUR, RIDERS, LIONS, PARK),
+    future('6102', league, 'T20', '16', 'group', now + 26 * HOUR, HAWKS, KINGS, OVAL),
+    future('6103', tour, 'ODI', '3', 'n.a', now + 3 * DAY, SOUTHLAND, NORTHLAND, GROUND),
+    future('6104', league, 'T20', '20', 'Final', now + 9 * DAY, tba('0'), tba('0'), OVAL),
+  ];
+  const recent = [
+    ...live.slice(0, 2),
+    past[0] as MatchPlan,
+    live[2] as MatchPlan,
+    ...past.slice(1),
+    abandoned,
+  ];
+
+  const stFiles = new Map<string, string>();
+  const put = (path: string, doc: unknown) => stFiles.set(path, JSON.stringify(doc));
+  put('matches_irecent.json', list(recent));
+  put('matches_iupnext.json', list(upnext));
+  for (const e of [league, tour]) {
+    put(`${e.id}/matches_irecent.json`, list(recent.filter((m) => m.event === e)));
+    put(`${e.id}/matches_iupnext.json`, list(upnext.filter((m) => m.event === e)));
+    put(`${e.id}/${e.id}_iteams.json`, teamsDocument(e));
+    for (const s of e.sides) put(`${e.id}/${e.id}_${s.id}_iplayers.json`, playersDocument(s));
+    put(`${e.id}/istruct.json`, structureDocument(e, e === league ? [OVAL, PARK] : [GROUND]));
+    put(
+      `${e.id}/standings.json`,
+      standingsDocument(
+        e,
+        past.filter((m) => m.event === e),
+      ),
+    );
+  }
+
+  const folder = (m: MatchPlan) => `${m.event.id}/${m.id}/${m.id}`;
+  for (const m of [...live, ...past]) {
+    const seen = new Map<string, number>();
+    for (const inn of m.innings) {
+      const n = (seen.get(inn.batting.id) ?? 0) + 1;
+      seen.set(inn.batting.id, n);
+      const second = n === 2 ? '_2' : '';
+      put(`${folder(m)}_${inn.batting.id}_iscore_all${second}.json`, scoreCardDocument(inn));
+      put(`${folder(m)}_${inn.batting.id}_ipshp${second}.json`, partnershipDocument(inn));
+      for (const r of ballByBallRanges(inn))
+        put(
+          `${folder(m)}_${inn.batting.id}_ibbb${r === 0 ? '' : `_${r}`}${second}.json`,
+          ballByBallDocument(inn, r),
+        );
+    }
+    put(`${folder(m)}_matchaag.json`, { aag: m.innings.map(atAGlanceBlock) });
+    if (m.format !== 'Test') {
+      const [a, b] = m.innings;
+      put(`${folder(m)}_iover.json`, {
+        obo: { ...(a ? { tma: overByOverSide(a) } : {}), ...(b ? { tmb: overByOverSide(b) } : {}) },
+      });
+    } else {
+      put(`${folder(m)}_test_daysum.json`, daySummary(m));
+    }
+  }
+  for (const m of live) {
+    put(`${folder(m)}_ilive.json`, liveDocument(m));
+    const inn = m.innings.at(-1) as Innings;
+    const innings = m.innings.filter((x) => x.batting === inn.batting).length;
+    put(
+      `${folder(m)}_${inn.batting.id}_ipshp_nxt2bat${innings === 1 ? '' : `_${innings}`}.json`,
+      partnershipDocument(inn),
+    );
+  }
+  // The tied match's live document still carries its super over.
+  const tie = past[1] as MatchPlan;
+  put(
+    `${folder(tie)}_ilive.json`,
+    liveDocument(tie, { so: [{ $: { fbt: `${HAWKS.id},15,1`, sbt: `${KINGS.id},11,2`, eqn: '5,0,0,0' } }] }),
+  );
+
+  put('recentevents.json', {
+    ci_rslt: {
+      evt: [
+        eventElement(league),
+        eventElement(tour),
+        eventElement({ ...tour, id: '2003', name: '_Selection Trials', dnm: '_Trials', sides: [] }),
+        eventElement({ ...tour, id: '2004', name: 'Test Event', dnm: 'Test Event', sides: [] }),
+      ],
+    },
+  });
+  put('futureevents.json', {
+    ci_rslt: {
+      evt: [
+        eventElement({
+          ...league,
+          id: '2005',
+          name: 'Zestra Champions Trophy 2026',
+          dnm: 'Champions Trophy',
+          sts: 'futr',
+          sdt: now + 20 * DAY,
+          edt: now + 40 * DAY,
+          mchtp: 'ODI',
+          sides: [],
+        }),
+      ],
+    },
+  });
+
+  // Lists that exercise the app's failure paths: the trials event's lists are a page that is
+  // not JSON and an empty result; the test event's list has one malformed match among good ones.
+  stFiles.set('2003/matches_irecent.json', '<html><body>Service Unavailable</body></html>');
+  put('2003/matches_iupnext.json', { ci_rslt: '' });
+  put('2004/matches_irecent.json', {
+    ci_rslt: {
+      mch: [matchElement(live[0] as MatchPlan), { $: { id: 7 } }, matchElement(past[0] as MatchPlan)],
+    },
+  });
+
+  const evt = new Map<string, string>();
+  const stat = (path: string, doc: unknown) => evt.set(path, JSON.stringify(doc));
+  const t20Matches = [...live, ...past].filter((m) => m.event === league);
+  stat('topperstat/2001/T20/runs.json', toppers(league, t20Matches, false));
+  stat('topperstat/2001/T20/wkt.json', toppers(league, t20Matches, true));
+  stat('evtach/2001/T20/runs.json', toppers(league, t20Matches, false));
+  for (const p of [HAWKS.players[0], HAWKS.players[7]] as Player[]) {
+    stat(`plrscore/2001/T20/bat/${p.pid}.json`, {
+      career: [career('T20', Number(p.pid) % 97)],
+      stats: playerStats(league, t20Matches, p, false),
+    });
+    stat(`plrscore/2001/T20/bowl/${p.pid}.json`, {
+      career: [career('T20', Number(p.pid) % 97)],
+      stats: playerStats(league, t20Matches, p, true),
+    });
+  }
+  // Figures of the Test series are still being compiled.
+  evt.set('topperstat/2002/Test/runs.json', 'preparing data...');
+
+  const documents = new Map<string, Record<string, unknown>>();
+  documents.set('jsonMatches/recentUpnext', { updated: now });
+  for (const m of live)
+    documents.set(`events/${m.event.id}/matches_extra/${m.id}/live/info`, { updated: now });
+  for (const m of past)
+    documents.set(`events/${m.event.id}/matches/${m.id}`, { past: JSON.stringify(pastDocument(m)) });
+  for (const s of [HAWKS, LIONS, KINGS, RIDERS])
+    documents.set(`Teams/${s.id}`, {
+      tname: s.tname,
+      dnm: s.dnm,
+      big_ikn: s.big_ikn,
+      ikn: s.ikn,
+      event_title: league.dnm,
+    });
+  for (const s of [NORTHLAND, SOUTHLAND])
+    documents.set(`Teams/${s.id}`, {
+      tname: s.tname,
+      dnm: s.dnm,
+      big_ikn: s.big_ikn,
+      ikn: s.ikn,
+      event_title: 'International',
+    });
+  const news: [string, string, number][] = [
+    [
+      'Hawks edge a tie in the super over',
+      'Harbour Hawks held their nerve after a tied match at the Harbour Oval.',
+      3 * DAY - 4 * HOUR,
+    ],
+    [
+      'Kings stay top after a win at Summit Park',
+      'Delta Kings defended their total with a disciplined bowling effort.',
+      22 * HOUR,
+    ],
+    [
+      'Northland set a target on day three',
+      'A patient second innings has Northland in front in the second Test.',
+      2 * HOUR,
+    ],
+  ];
+  news.forEach(([title, desc, ago], i) => {
+    documents.set(`news/g${pad(i + 1)}`, {
+      archived: false,
+      title,
+      desc,
+      externalSource: false,
+      externalSourceProvider: 'Zestra',
+      externalSourceUrl: '',
+      imageUrl: '',
+      newsDate: now - ago,
+      readTime: `${i + 2} mints`,
+      type: 'news',
+    });
+  });
+  return { stFiles, evt, documents };
+}
