@@ -34,6 +34,8 @@ describe('NetworkClient.getHttp', () => {
       expect.objectContaining({ signal: expect.any(AbortSignal) }),
     );
     expect(lines[0]).toBe('http://x.test/st_files/a.json');
+    // No headers, nothing but the abort signal.
+    expect(Object.keys(f.mock.calls[0]?.[1] ?? {})).toEqual(['signal']);
   });
 
   it.each([[404], [500], [304]])('a status of %i gives null and a log line', async (status) => {
@@ -42,11 +44,12 @@ describe('NetworkClient.getHttp', () => {
     expect(lines).toHaveLength(2);
   });
 
-  it('a failed transfer gives null and never throws', async () => {
-    stub(async () => {
+  it('a failed transfer gives null, never throws and is not retried', async () => {
+    const f = stub(async () => {
       throw new TypeError('fetch failed');
     });
     expect(await NetworkClient.getHttp('http://x.test/a')).toBeNull();
+    expect(f).toHaveBeenCalledTimes(1);
     expect(lines[1]).toContain('fetch failed');
   });
 
