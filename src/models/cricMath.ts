@@ -50,7 +50,8 @@ function projectionsOf(
   return projections;
 }
 
-function tossOrVenueLine(match: CricketMatch): string {
+/** The toss line, or the venue when no toss is known. */
+export function tossOrVenueLine(match: CricketMatch): string {
   if (match.haveValidToss) return match.tossInfo;
   const v = match.vnu;
   return `${v.name ?? ''}, ${v.city ?? ''}, ${v.ctry ?? ''}`;

@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ArcPainter } from './arcPainter';
-import { ArcConfig, EdgeInsetsZero } from './components/config';
-import { RecordedGradient, RecordingCanvas } from './testing/recordingCanvas';
+import { RecordedGradient, RecordingCanvas, sampleArcConfig } from './testing/recordingCanvas';
 
-const config = new ArcConfig({
-  ringGap: 12,
-  outerMaximum: 20,
-  innerMaximum: 10,
-  outerGradient: ['#ffeb3b', '#fbd039', '#ff9800'],
-  innerGradient: ['#e91e63', '#fd1b22', '#f44336'],
-  outerTrackColor: '#fbd039',
-  innerTrackColor: '#fd1b22',
-  padding: EdgeInsetsZero,
-  strokeWidth: 10,
-});
+const config = sampleArcConfig();
 
 function paint(outer: number, inner: number, c = config): RecordingCanvas {
   const canvas = new RecordingCanvas();

@@ -1,20 +1,9 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ArcConfig, EdgeInsetsZero } from './components/config';
-import { ManualFrameClock, recordingArcEnvironment } from './testing/recordingCanvas';
+import { ManualFrameClock, recordingArcEnvironment, sampleArcConfig } from './testing/recordingCanvas';
 import { ArcEnvironmentProvider, ZestraArc } from './zestraArc';
 
-const config = new ArcConfig({
-  ringGap: 12,
-  outerMaximum: 20,
-  innerMaximum: 10,
-  outerGradient: ['#ffeb3b', '#fbd039', '#ff9800'],
-  innerGradient: ['#e91e63', '#fd1b22', '#f44336'],
-  outerTrackColor: '#fbd039',
-  innerTrackColor: '#fd1b22',
-  padding: EdgeInsetsZero,
-  strokeWidth: 10,
-});
+const config = sampleArcConfig();
 
 function setup() {
   const clock = new ManualFrameClock();

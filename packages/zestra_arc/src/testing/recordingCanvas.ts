@@ -1,6 +1,7 @@
 /** Test doubles for the gauge: a canvas that records what is drawn, and a hand-driven frame clock. */
 import type { FrameClock } from '../arcAnimation';
 import type { ArcCanvas } from '../arcPainter';
+import { ArcConfig, EdgeInsetsZero } from '../components/config';
 import type { ArcEnvironment } from '../zestraArc';
 
 export interface RecordedStop {
@@ -147,4 +148,19 @@ export function recordingArcEnvironment(width = 300, clock: FrameClock = new Man
     pixelRatio: () => 1,
   };
   return { environment, clock, canvases };
+}
+
+/** The settings every gauge of the app uses, with an outer maximum of 20. */
+export function sampleArcConfig(): ArcConfig {
+  return new ArcConfig({
+    ringGap: 12,
+    outerMaximum: 20,
+    innerMaximum: 10,
+    outerGradient: ['#ffeb3b', '#fbd039', '#ff9800'],
+    innerGradient: ['#e91e63', '#fd1b22', '#f44336'],
+    outerTrackColor: '#fbd039',
+    innerTrackColor: '#fd1b22',
+    padding: EdgeInsetsZero,
+    strokeWidth: 10,
+  });
 }

@@ -1,0 +1,66 @@
+// Test support for the arc views: fixture matches, a recording gauge environment and fresh services.
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { ArcEnvironmentProvider } from 'zestra_arc';
+import { recordingArcEnvironment } from 'zestra_arc/testing';
+import { CricketMatch } from '../../models/cricketMatch';
+import { LiveMatch } from '../../models/liveMatch';
+import { ZestraAnalyticsService } from '../../repository/analyticsService';
+import { CricUser } from '../../repository/cricUser';
+import { ZestraManager } from '../../repository/zestraManager';
+import { installMemoryServices } from '../../test/services';
+import { copyJson, fixtureJson, fixtureMatches } from '../../test/stFixtures';
+
+type Json = Record<string, unknown>;
+
+/** The attribute map of an element (`$`). */
+export const attrs = (element: unknown): Json => (element as { $: Json }).$;
+/** The first entry of a child list. */
+export const child = (element: unknown, key: string): Json => ((element as Json)[key] as Json[])[0]!;
+
+/** A list match of the fixtures by id, changed by `edit` on a copy of its element. */
+export function listMatch(id: string, edit: (mch: Json) => void = () => {}): LiveMatch {
+  const all = [
+    ...fixtureMatches('st_files/1001/matches_irecent.json'),
+    ...fixtureMatches('st_files/1001/matches_iupnext.json'),
+  ];
+  const found = all.find((m) => attrs(m).id === id);
+  if (!found) throw new Error(`no fixture match ${id}`);
+  const mch = copyJson(found);
+  edit(mch);
+  return LiveMatch.liveFromCricketMatch(CricketMatch.fromJson(mch));
+}
+
+/** A live document of the fixtures, changed by `edit` on a copy of its `ci_rslt`. */
+export function liveDocument(path: string, edit: (ci: Json, mch: Json) => void = () => {}): LiveMatch {
+  const ci = copyJson((fixtureJson(path) as { ci_rslt: Json }).ci_rslt);
+  edit(ci, child(ci, 'mch'));
+  return LiveMatch.fromJson(ci);
+}
+
+/** Fresh in-memory services, manager and analytics state; returns the services. */
+export function freshArcServices(remote: Record<string, string> = {}) {
+  ZestraManager.resetForTests();
+  CricUser.resetForTests();
+  ZestraAnalyticsService.resetForTests();
+  return installMemoryServices({ remote });
+}
+
+/** Renders with every gauge drawing into recording canvases 300 wide. */
+export function renderArcs(ui: ReactNode) {
+  const env = recordingArcEnvironment(300);
+  const wrap = (node: ReactNode) => (
+    <ArcEnvironmentProvider value={env.environment}>{node}</ArcEnvironmentProvider>
+  );
+  const result = render(wrap(ui));
+  return { ...result, env, rerender: (node: ReactNode) => result.rerender(wrap(node)) };
+}
+
+/** The gauges on screen with their targets, in document order. */
+export function gauges(container: HTMLElement): { outer: number; inner: number; max: number }[] {
+  return [...container.querySelectorAll<HTMLElement>('.zestra-arc')].map((el) => ({
+    outer: Number(el.dataset.outerValue),
+    inner: Number(el.dataset.innerValue),
+    max: Number(el.dataset.outerMaximum),
+  }));
+}

@@ -1,0 +1,76 @@
+/** The spotlight face of a match: a live card follows the match's shared state holder. */
+import type { ReactNode } from 'react';
+import { useBlocState } from '../../../bloc/react';
+import type { LiveMatch } from '../../../models/liveMatch';
+import type { LiveMatchBloc } from '../../matches/liveMatch/bloc/livematch_bloc';
+import { ArcErrorBoundary } from '../common/arcErrorBoundary';
+import { toMatchDetail } from '../common/arcNavigation';
+import { matchBlocGenerators } from '../common/matchBlocGenerators';
+import { EventInfo, MatchBottomInfo, MatchStateDecider, MatchStatus } from './matchStatus';
+
+export function ZestraSpotlightArc(props: { match: LiveMatch; insideEvent: boolean }): ReactNode {
+  const bloc = matchBlocGenerators(props.match);
+  return <ZestraSpotlightArcBuilder match={props.match} insideEvent={props.insideEvent} bloc={bloc} />;
+}
+
+function ZestraSpotlightArcBuilder(props: {
+  match: LiveMatch;
+  insideEvent: boolean;
+  bloc: LiveMatchBloc | undefined;
+}): ReactNode {
+  const { match, insideEvent, bloc } = props;
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the whole card is a tap target, as on the phone
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
+    <div
+      className="arc-spotlight"
+      onClick={() => toMatchDetail(match, bloc)}
+      style={{ height: '100%', cursor: 'pointer' }}
+    >
+      {bloc === undefined ? (
+        <ZestraSpotlightArcElements match={match} insideEvent={insideEvent} />
+      ) : (
+        <ZestraSpotlightArcBloc match={match} insideEvent={insideEvent} bloc={bloc} />
+      )}
+    </div>
+  );
+}
+
+function ZestraSpotlightArcBloc(props: {
+  match: LiveMatch;
+  insideEvent: boolean;
+  bloc: LiveMatchBloc;
+}): ReactNode {
+  const state = useBlocState(props.bloc);
+  const shown = state.fullMatch ?? props.match;
+  return (
+    <ArcErrorBoundary resetKey={shown} fallback={<div data-testid="arc-card-failed" />}>
+      <ZestraSpotlightArcElements match={shown} insideEvent={props.insideEvent} />
+    </ArcErrorBoundary>
+  );
+}
+
+function ZestraSpotlightArcElements(props: { match: LiveMatch; insideEvent: boolean }): ReactNode {
+  const { match } = props;
+  return (
+    <div
+      className="arc-spotlight-elements"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        padding: 8,
+        boxSizing: 'border-box',
+      }}
+    >
+      <EventInfo show={!props.insideEvent} match={match} />
+      <MatchStatus match={match} />
+      <div style={{ flex: 7, minHeight: 0 }}>
+        <MatchStateDecider match={match} />
+      </div>
+      <div style={{ flex: 2, minHeight: 0 }}>
+        <MatchBottomInfo match={match} />
+      </div>
+    </div>
+  );
+}
