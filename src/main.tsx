@@ -15,6 +15,7 @@ import { debugLog } from './platform/debugLog';
 import { ionicMode } from './platform/devicePlatform';
 import { firebaseApp } from './platform/firebase/firebaseApp';
 import { installServices } from './platform/install';
+import { ZestraManager } from './repository/zestraManager';
 import { CricAppStats } from './ui/dev/statsModel';
 
 export interface MainSteps {
@@ -31,11 +32,6 @@ async function initialiseBackend(): Promise<void> {
 
 const defaultSteps: MainSteps = { installServices, initialiseBackend };
 
-/** The match-list manager's first fetch of the spotlight lists, before any view listens. */
-function requestFirstSpotlightLists(): void {
-  // Wired to the manager as soon as it is part of the app.
-}
-
 let nextAppKey = 1;
 
 /** Starts the app in `container`; settles once the root has been handed to React. */
@@ -49,7 +45,7 @@ export async function main(container: HTMLElement, steps: MainSteps = defaultSte
     debugLog('Firebase initialisation failed; starting without it:', e);
   }
   CricAppStats.intialize();
-  requestFirstSpotlightLists();
+  void ZestraManager.instance().getSpotLightMatches();
   const root = createRoot(container);
   root.render(
     <StrictMode>
