@@ -4,7 +4,7 @@ import { nowMs } from '../platform/clock/clock';
 import { debugLog } from '../platform/debugLog';
 import { NetworkClient, pathId, scoreFilesUrl } from '../repository/networkClient';
 import { DateHelper, readServerTime } from '../ui/helpers/dateHelper';
-import { imageHostPrefix, isShowableImageKey } from './imageAddress';
+import { isShowableImageKey, stripImageHost } from './imageAddress';
 import { FeedFormatError } from './parse/feedFormatError';
 import {
   asObject,
@@ -57,12 +57,6 @@ const SHARED_KEYS = [
   'wnrid',
   'wnrikn',
 ] as const;
-
-/** The key without the image server's "<host>/appimages/" prefix (and its scheme, where given). */
-function stripImageHost(ikn: string): string {
-  const prefix = imageHostPrefix().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return ikn.replace(new RegExp(`(?:https?://)?${prefix}`, 'g'), '');
-}
 
 function readShared(source: JsonObject | undefined): SportingEventFields {
   const f: Record<string, string> = {};

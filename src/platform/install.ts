@@ -1,15 +1,21 @@
+import { Capacitor } from '@capacitor/core';
 import { installDevHandle } from '../app/devHandle';
 import { config, usesLocalBackend } from '../config';
+import { AdMobAds } from './ads/admobAds';
+import { WebAds } from './ads/ads';
 import { FirebaseAnalytics } from './analytics/firebaseAnalytics';
 import { LocalAnalytics } from './analytics/localAnalytics';
 import { CapacitorAppInfo } from './appInfo/capacitorAppInfo';
 import { FirebaseAuth } from './auth/firebaseAuth';
 import { LocalAuth } from './auth/localAuth';
 import { configureFirebase } from './firebase/firebaseApp';
+import { CacheStorageImageCache, registerImageCacheWorker } from './imageCache/imageCache';
+import { CapacitorInAppBrowser } from './inAppBrowser/inAppBrowser';
 import { CapacitorPreferences } from './preferences/capacitorPreferences';
 import { FirebaseRemoteConfig } from './remoteConfig/firebaseRemoteConfig';
 import { LocalRemoteConfig } from './remoteConfig/localRemoteConfig';
 import { setServices } from './services';
+import { HtmlAudioSoundPlayer } from './sound/sound';
 import { FirebaseStore } from './store/firebaseStore';
 import { LocalStore } from './store/localStore';
 
@@ -18,7 +24,15 @@ import { LocalStore } from './store/localStore';
  * configuration (the SDK loads lazily on first use), otherwise the embedded local backend.
  */
 export function installServices(): void {
-  const common = { preferences: new CapacitorPreferences(), appInfo: new CapacitorAppInfo(config.appId) };
+  const common = {
+    preferences: new CapacitorPreferences(),
+    appInfo: new CapacitorAppInfo(config.appId),
+    ads: Capacitor.isNativePlatform() ? new AdMobAds() : new WebAds(),
+    sound: new HtmlAudioSoundPlayer(),
+    imageCache: new CacheStorageImageCache(),
+    inAppBrowser: new CapacitorInAppBrowser(),
+  };
+  registerImageCacheWorker();
   if (config.firebase) {
     configureFirebase(config.firebase);
     setServices({

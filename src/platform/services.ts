@@ -1,8 +1,12 @@
+import type { Ads } from './ads/ads';
 import type { AnalyticsSink } from './analytics/analytics';
 import type { AppInfo } from './appInfo/appInfo';
 import type { Auth } from './auth/auth';
+import type { ImageCache } from './imageCache/imageCache';
+import type { InAppBrowser } from './inAppBrowser/inAppBrowser';
 import type { PreferenceStore } from './preferences/preferences';
 import type { RemoteConfig } from './remoteConfig/remoteConfig';
+import type { SoundPlayer } from './sound/sound';
 import type { DocumentStore } from './store/store';
 
 /**
@@ -16,6 +20,10 @@ export interface Services {
   preferences: PreferenceStore;
   analytics: AnalyticsSink;
   appInfo: AppInfo;
+  ads: Ads;
+  sound: SoundPlayer;
+  imageCache: ImageCache;
+  inAppBrowser: InAppBrowser;
 }
 
 let current: Partial<Services> = {};

@@ -1,3 +1,6 @@
+import { MemoryAds } from '../platform/ads/memoryAds';
+import { MemoryImageCache } from '../platform/imageCache/imageCache';
+import { MemoryInAppBrowser } from '../platform/inAppBrowser/inAppBrowser';
 import {
   MemoryAnalytics,
   MemoryAppInfo,
@@ -6,6 +9,7 @@ import {
   MemoryRemoteConfig,
 } from '../platform/memoryAdapters';
 import { setServices } from '../platform/services';
+import { MemorySoundPlayer } from '../platform/sound/sound';
 import { MemoryStore } from '../platform/store/memoryStore';
 
 /** Installs fresh in-memory services and returns them for assertions. */
@@ -17,6 +21,10 @@ export function installMemoryServices(opts: { uid?: string | null; remote?: Reco
     preferences: new MemoryPreferences(),
     analytics: new MemoryAnalytics(),
     appInfo: new MemoryAppInfo(),
+    ads: new MemoryAds(),
+    sound: new MemorySoundPlayer(),
+    imageCache: new MemoryImageCache(),
+    inAppBrowser: new MemoryInAppBrowser(),
   };
   setServices(s);
   return s;
