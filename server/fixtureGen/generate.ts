@@ -104,7 +104,7 @@ const RIDERS = side('714', 'Coastal Riders', 'Coastal Riders', 'riders');
 const NORTHLAND = side('721', 'Northland', 'Northland', 'nor');
 const SOUTHLAND = side('722', 'Southland', 'Southland', 'sou');
 
-interface EventInfo {
+export interface EventInfo {
   readonly id: string;
   readonly name: string;
   readonly dnm: string;
@@ -144,7 +144,7 @@ function eventElement(e: EventInfo) {
 
 // Matches.
 
-interface Venue {
+export interface Venue {
   readonly id: string;
   readonly name: string;
   readonly city: string;
@@ -155,9 +155,9 @@ const OVAL: Venue = { id: '81', name: 'Harbour Oval', city: 'Port Zest', ctry: '
 const PARK: Venue = { id: '82', name: 'Summit Park', city: 'Highmoor', ctry: 'Zestland' };
 const GROUND: Venue = { id: '83', name: 'Southland Ground', city: 'Lowater', ctry: 'Southland' };
 
-type Status = 'live' | 'past' | 'futr' | 'abnd';
+export type Status = 'live' | 'past' | 'futr' | 'abnd';
 
-interface MatchPlan {
+export interface MatchPlan {
   readonly id: string;
   readonly event: EventInfo;
   readonly format: Format;
@@ -178,7 +178,7 @@ interface MatchPlan {
   readonly rlt?: string;
 }
 
-const maxOvers = (f: Format) => (f === 'T20' ? 20 : f === 'ODI' ? 50 : undefined);
+export const maxOvers = (f: Format) => (f === 'T20' ? 20 : f === 'ODI' ? 50 : undefined);
 
 /** A limited-overs match: A bats its overs, B chases (stopped after `chaseBalls` while live). */
 function limitedOvers(
@@ -210,13 +210,13 @@ function tiedMatch(a: Side, b: Side, seed: number): [Innings, Innings] {
   throw new Error('no tied match found');
 }
 
-function limitedResult(a: Innings, b: Innings): string {
+export function limitedResult(a: Innings, b: Innings): string {
   if (a.runs === b.runs) return 'Match tied';
   if (b.runs > a.runs) return `${b.batting.tname} won by ${10 - b.wickets} wickets`;
   return `${a.batting.tname} won by ${a.runs - b.runs} runs`;
 }
 
-function chaseNote(format: Format, a: Innings, b: Innings): string {
+export function chaseNote(format: Format, a: Innings, b: Innings): string {
   const ballsLeft = (maxOvers(format) ?? 0) * 6 - b.legalBalls;
   return `${b.batting.tname} need ${a.runs + 1 - b.runs} runs in ${ballsLeft} balls`;
 }
@@ -282,7 +282,7 @@ function teamElement(m: MatchPlan, s: Side, isA: boolean) {
   };
 }
 
-function matchElement(m: MatchPlan) {
+export function matchElement(m: MatchPlan) {
   const durations: Record<Format, number> = { T20: 3.5 * HOUR, ODI: 8 * HOUR, Test: 4 * DAY + 8 * HOUR };
   return {
     $: {
@@ -344,7 +344,7 @@ function liveBatter(inn: Innings, i: number) {
   };
 }
 
-function liveDocument(m: MatchPlan, extra: Record<string, unknown> = {}) {
+export function liveDocument(m: MatchPlan, extra: Record<string, unknown> = {}) {
   const inn = m.innings.at(-1);
   const last = inn?.balls.at(-1);
   const play =

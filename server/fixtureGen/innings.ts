@@ -36,7 +36,7 @@ export function random(seed: number): () => number {
   };
 }
 
-type Outcome = 0 | 1 | 2 | 3 | 4 | 6 | 'W' | 'wd';
+export type Outcome = 0 | 1 | 2 | 3 | 4 | 6 | 'W' | 'wd';
 
 /** Cumulative chances per delivery, by format. */
 const OUTCOMES: Record<Format, readonly (readonly [Outcome, number])[]> = {
@@ -148,7 +148,7 @@ export interface Innings {
   readonly wickets: number;
   readonly legalBalls: number;
   readonly wides: number;
-  /** Still being batted (stopped by `stopAfterBalls`). */
+  /** Still being batted (stopped by `stopAfterBalls`, or by the end of its script). */
   readonly ongoing: boolean;
   /** Ended by a declaration. */
   readonly declared: boolean;
@@ -169,6 +169,8 @@ export interface InningsPlan {
   readonly stopAfterBalls?: number;
   /** Declares once this many runs are made (a Test). */
   readonly declareAt?: number;
+  /** The deliveries in order, played in place of drawn ones; the innings stops when they run out. */
+  readonly script?: readonly Outcome[];
 }
 
 /** "12.3": whole overs and the balls of the next. */
@@ -242,14 +244,15 @@ export function playInnings(plan: InningsPlan): Innings {
     legal >= maxBalls ||
     (plan.target !== undefined && runs > plan.target) ||
     (plan.declareAt !== undefined && runs >= plan.declareAt) ||
-    (plan.stopAfterBalls !== undefined && legal >= plan.stopAfterBalls);
+    (plan.stopAfterBalls !== undefined && legal >= plan.stopAfterBalls) ||
+    (plan.script !== undefined && balls.length >= plan.script.length);
 
   while (!done()) {
     const over = Math.floor(legal / 6);
     const bowlerIdx = BOWLERS[over % BOWLERS.length] ?? 10;
     const bowler = bowlers.get(bowlerIdx) ?? { balls: 0, runs: 0, wickets: 0, maidens: 0, wides: 0 };
     bowlers.set(bowlerIdx, bowler);
-    const o = draw(plan.format, r);
+    const o = plan.script?.[balls.length] ?? draw(plan.format, r);
     const bat = batters.get(striker);
     if (bat === undefined) throw new Error('striker without figures');
     let added = 0;
@@ -317,8 +320,12 @@ export function playInnings(plan: InningsPlan): Innings {
       [striker, nonStriker] = [nonStriker, striker];
     }
   }
-  const ongoing = plan.stopAfterBalls !== undefined && legal >= plan.stopAfterBalls && wickets < 10;
   const declared = plan.declareAt !== undefined && runs >= plan.declareAt && wickets < 10;
+  const finished =
+    wickets === 10 || legal >= maxBalls || (plan.target !== undefined && runs > plan.target) || declared;
+  const ongoing =
+    (plan.stopAfterBalls !== undefined && legal >= plan.stopAfterBalls && wickets < 10) ||
+    (plan.script !== undefined && balls.length >= plan.script.length && !finished);
   return {
     batting: plan.batting,
     bowling: plan.bowling,

@@ -1,0 +1,265 @@
+// @vitest-environment node
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { CricketMatch } from '../../src/models/cricketMatch';
+import { LiveMatch } from '../../src/models/liveMatch';
+import { partnerShipFromJson } from '../../src/models/sBoardPartnership';
+import { FIXTURES_DIR } from '../app';
+import { openDatabase } from '../store/database';
+import { DocStore } from '../store/docStore';
+import { type BallScript, readBallScript } from './ballScript';
+import { LISTS_TRIGGER, loadBallScripts, MatchSimulator } from './matchSimulator';
+import { END_TICKS } from './scriptedMatch';
+
+const START = Date.UTC(2026, 5, 1, 10, 0);
+const names = (prefix: string) => Array.from({ length: 11 }, (_, i) => `${prefix}${i + 1}`);
+
+/**
+ * One over with a four, a wide and a wicket, then team A is bowled out; team B needs four
+ * deliveries to pass 14.
+ */
+const SHORT = {
+  match: {
+    id: '9001',
+    format: 'T20',
+    ord: '1',
+    lvl: 'group',
+    tossA: true,
+    event: { id: '2001', name: 'Cup', dnm: 'Cup', cat: 'tournament' },
+    venue: { id: '1', name: 'Oval', city: 'Town', ctry: 'Land' },
+  },
+  teamA: { id: '91', tname: 'Alphas', dnm: 'Alphas', code: 'alp', players: names('A') },
+  teamB: { id: '92', tname: 'Betas', dnm: 'Betas', code: 'bet', players: names('B') },
+  innings: [
+    { batting: 'A', overs: ['1 0 4 wd W 2 6', 'W W W W W W', 'W W W'] },
+    { batting: 'B', overs: ['1 4 4 6'] },
+  ],
+};
+
+function simulator(script: BallScript, files = new Map<string, string>()) {
+  const store = new DocStore(openDatabase(':memory:'));
+  const sim = new MatchSimulator({
+    store,
+    files,
+    stFilesDir: join(FIXTURES_DIR, 'st_files'),
+    scripts: [script],
+    startMs: START,
+  });
+  return { sim, store, files };
+}
+
+function live(files: Map<string, string>, path: string): LiveMatch {
+  const body = files.get(path);
+  if (body === undefined) throw new Error(`no ${path}`);
+  return LiveMatch.fromJson((JSON.parse(body) as { ci_rslt: unknown }).ci_rslt);
+}
+
+const LIVE = '2001/9001/9001_ilive.json';
+const TRIGGER = 'events/2001/matches_extra/9001/live/info';
+
+describe('MatchSimulator on a scripted over', () => {
+  // score, overs, striker, non-striker, bowler, current over
+  const rows: [string, string, string, string, string, string][] = [
+    ['1/0', '0.1', 'A2', 'A1', 'B7', '1'],
+    ['1/0', '0.2', 'A2', 'A1', 'B7', '1,0'],
+    ['5/0', '0.3', 'A2', 'A1', 'B7', '1,0,4'],
+    ['6/0', '0.3', 'A2', 'A1', 'B7', '1,0,4,wd'],
+    ['6/1', '0.4', 'A3', 'A1', 'B7', '1,0,4,wd,W'],
+    ['8/1', '0.5', 'A3', 'A1', 'B7', '1,0,4,wd,W,2'],
+    // The over ends: the batters change ends.
+    ['14/1', '1.0', 'A1', 'A3', 'B7', '1,0,4,wd,W,2,6'],
+    ['14/2', '1.1', 'A4', 'A3', 'B8', 'W'],
+  ];
+
+  it('shows the minimal start, then the score, overs, batters and bowler after every ball', () => {
+    const { sim, files } = simulator(readBallScript(SHORT));
+    sim.step();
+    const start = live(files, LIVE);
+    expect([start.tma.firstInnings.ovr, start.bwl?.dnm, start.sts]).toEqual(['0', 'n.a', 'live']);
+    const cobs = new Set<string>();
+    for (const [score, overs, striker, nonStriker, bowler, over] of rows) {
+      sim.step();
+      const m = live(files, LIVE);
+      const a = m.tma.firstInnings;
+      expect([
+        `${a.rns}/${a.wkt}`,
+        a.ovr,
+        m.sbat?.dnm,
+        m.nsbat?.dnm,
+        m.bwl?.dnm,
+        m.bwl?.cos.join(','),
+      ]).toEqual([score, overs, striker, nonStriker, bowler, over]);
+      expect(m.tma.isBatting).toBe(true);
+      cobs.add(m.bwl?.cob ?? '');
+    }
+    expect(cobs.size).toBe(rows.length);
+  });
+
+  it('writes the live document and the fall of wickets before it touches the trigger', () => {
+    const { sim, store, files } = simulator(readBallScript(SHORT));
+    const seen: [string, string, string | undefined][] = [];
+    store.watch((c) => {
+      if (c.path !== TRIGGER) return;
+      const m = live(files, LIVE);
+      const side = m.tmb.isBatting ? '92' : '91';
+      const pshp = files.get(`2001/9001/9001_${side}_ipshp_nxt2bat.json`);
+      const fow = pshp === undefined ? undefined : partnerShipFromJson(pshp).fow?.at(-1)?.ord;
+      seen.push([
+        m.bwl?.cob ?? '',
+        m.tma.isBatting ? (m.tma.firstInnings.wkt ?? '') : (m.tmb.firstInnings.wkt ?? ''),
+        fow,
+      ]);
+    });
+    for (let i = 0; i < 6; i++) sim.step();
+    expect(seen.map(([cob]) => cob)).toEqual(['', '1', '2', '3', '4', '5']);
+    // The fifth delivery is the wicket: its partnerships document already lists it.
+    expect(seen[5]).toEqual(['5', '1', '1']);
+  });
+
+  it('starts team B at "0.1" with team A no longer batting, and finishes with the result', () => {
+    const { sim, files } = simulator(readBallScript(SHORT));
+    const length = sim.matches[0]?.length ?? 0;
+    let firstOfB: LiveMatch | undefined;
+    for (let i = 0; i < length; i++) {
+      const [t] = sim.step();
+      if (firstOfB === undefined && t?.plan.innings.length === 2) firstOfB = live(files, LIVE);
+    }
+    expect(
+      firstOfB && [firstOfB.tma.isBatting, firstOfB.tmb.isBatting, firstOfB.tmb.firstInnings.ovr],
+    ).toEqual([false, true, '0.1']);
+    expect(firstOfB?.tma.firstInnings.ists).toBe('completed');
+    const end = live(files, LIVE);
+    expect([end.sts, end.nts[0], end.brk?.isMatchCompeleted]).toEqual([
+      'past',
+      'Betas won by 10 wickets',
+      true,
+    ]);
+  });
+
+  it('loops to the start again, so the match never runs dry', () => {
+    const { sim, files } = simulator(readBallScript(SHORT));
+    const length = sim.matches[0]?.length ?? 0;
+    expect(length).toBe(1 + 16 + 4 + END_TICKS);
+    for (let i = 0; i < length; i++) sim.step();
+    const [again] = sim.step();
+    expect(again?.kind).toBe('start');
+    expect(live(files, LIVE).bwl?.dnm).toBe('n.a');
+  });
+
+  it('touches the lists trigger only when a match starts, changes innings or ends', () => {
+    const { sim, store } = simulator(readBallScript(SHORT));
+    const touched: number[] = [];
+    store.watch((c) => {
+      if (c.path === LISTS_TRIGGER) touched.push(sim.steps - 1);
+    });
+    const length = sim.matches[0]?.length ?? 0;
+    for (let i = 0; i <= length; i++) sim.step();
+    // Start, A's first and last ball, B's first and last ball, the result, and the start again.
+    expect(touched).toEqual([0, 1, 16, 17, 20, 21, length]);
+  });
+
+  it('puts the match first in the recent lists and keeps the other records', () => {
+    const base = { ci_rslt: { mch: [{ $: { id: '9001', sts: 'past' } }, { $: { id: '123' } }] } };
+    const files = new Map([['matches_irecent.json', JSON.stringify(base)]]);
+    const { sim } = simulator(readBallScript(SHORT), files);
+    sim.step();
+    sim.step();
+    for (const path of ['matches_irecent.json', '2001/matches_irecent.json']) {
+      const doc = JSON.parse(files.get(path) ?? '') as { ci_rslt: { mch: unknown[] } };
+      const first = CricketMatch.fromJson(doc.ci_rslt.mch[0]);
+      expect([first.id, first.isLive, first.tma.firstInnings.rns]).toEqual(['9001', true, '1']);
+      expect(doc.ci_rslt.mch.filter((m) => (m as { $: { id: string } }).$.id === '9001')).toHaveLength(1);
+    }
+    const root = JSON.parse(files.get('matches_irecent.json') ?? '') as {
+      ci_rslt: { mch: { $: { id: string } }[] };
+    };
+    expect(root.ci_rslt.mch.map((m) => m.$.id)).toEqual(['9001', '123']);
+  });
+});
+
+describe('ball scripts', () => {
+  const withMatch = (patch: Record<string, unknown>) => ({ ...SHORT, match: { ...SHORT.match, ...patch } });
+  it.each([
+    ['a match id that is not digits', withMatch({ id: '../x' }), /match\.id/],
+    [
+      'an event id with a slash',
+      withMatch({ event: { ...SHORT.match.event, id: '20/01' } }),
+      /match\.event\.id/,
+    ],
+    [
+      'an unknown delivery',
+      { ...SHORT, innings: [{ batting: 'A', overs: ['1 5'] }] },
+      /unknown delivery "5"/,
+    ],
+    ['ten players', { ...SHORT, teamA: { ...SHORT.teamA, players: names('A').slice(1) } }, /11 players/],
+    ['a side other than A or B', { ...SHORT, innings: [{ batting: 'C', overs: ['1'] }] }, /"A" or "B"/],
+  ])('refuses %s', (_, json, message) => {
+    expect(() => readBallScript(json)).toThrow(message);
+  });
+
+  it.each([
+    [
+      'goes on after the innings ended',
+      [{ batting: 'A', overs: ['W W W W W W', 'W W W W 1'] }],
+      /never be played/,
+    ],
+    [
+      'runs out while another innings follows',
+      [
+        { batting: 'A', overs: ['1 1'] },
+        { batting: 'B', overs: ['1'] },
+      ],
+      /another innings follows/,
+    ],
+  ])('refuses an innings that %s', (_, innings, message) => {
+    expect(() => simulator(readBallScript({ ...SHORT, innings }))).toThrow(message);
+  });
+});
+
+describe('the demo scripts', () => {
+  const scripts = loadBallScripts(join(FIXTURES_DIR, 'simulator'));
+
+  it('play a limited-overs match and a Test day whose every document reads', () => {
+    expect(scripts.map((s) => s.match.format)).toEqual(['T20', 'Test']);
+    const files = new Map<string, string>();
+    const sim = new MatchSimulator({
+      store: new DocStore(openDatabase(':memory:')),
+      files,
+      stFilesDir: join(FIXTURES_DIR, 'st_files'),
+      scripts,
+      startMs: START,
+    });
+    const longest = Math.max(...sim.matches.map((m) => m.length));
+    const results = new Map<string, string>();
+    for (let i = 0; i < longest; i++) {
+      for (const t of sim.step()) {
+        const folder = `${t.plan.event.id}/${t.plan.id}/${t.plan.id}`;
+        const m = live(files, `${folder}_ilive.json`);
+        const side = t.inPlay.innings.batting.id;
+        const second = t.inPlay.number === 2 ? '_2' : '';
+        partnerShipFromJson(files.get(`${folder}_${side}_ipshp_nxt2bat${second}.json`) ?? '');
+        if (t.kind === 'end') results.set(m.id, String(m.nts[0] instanceof Object ? m.brk?.dsc : m.nts[0]));
+      }
+    }
+    expect(Object.fromEntries(results)).toEqual({
+      '7001': 'Granite Giants won by 3 wickets',
+      '7002': 'Stumps - Day 5',
+    });
+  });
+
+  it('keeps the Test day in team B’s second innings, with its "_2" partnerships file', () => {
+    const files = new Map<string, string>();
+    const sim = new MatchSimulator({
+      store: new DocStore(openDatabase(':memory:')),
+      files,
+      stFilesDir: join(FIXTURES_DIR, 'st_files'),
+      scripts: scripts.filter((s) => s.match.format === 'Test'),
+      startMs: START,
+    });
+    sim.step();
+    sim.step();
+    const m = live(files, '2002/7002/7002_ilive.json');
+    expect([m.isTestMatch, m.tmb.isBatting, m.tmb.secondInnings?.ovr]).toEqual([true, true, '0.1']);
+    expect(files.has('2002/7002/7002_752_ipshp_nxt2bat_2.json')).toBe(true);
+  });
+});

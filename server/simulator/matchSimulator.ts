@@ -1,0 +1,178 @@
+/**
+ * Plays the scripted matches ball by ball: at every step it writes, for each match, the
+ * partnerships and next-to-bat document, the live document and the match's record in the
+ * recent lists, and only then touches the match's trigger document (and the lists' trigger
+ * when a match changed innings or status), so a listener that reads on a change finds the
+ * new files. The documents are served from memory; the fixture files are never written.
+ */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { WIRE_SERVER_TIMESTAMP_KEY } from '../../src/platform/store/localStoreWire';
+import { liveDocument, matchElement } from '../fixtureGen/generate';
+import { partnershipDocument } from '../fixtureGen/innings';
+import type { DocStore } from '../store/docStore';
+import { type BallScript, loadBallScript } from './ballScript';
+import { type MatchTick, ScriptedMatch } from './scriptedMatch';
+
+/** The lists' own trigger document. */
+export const LISTS_TRIGGER = 'jsonMatches/recentUpnext';
+
+export const DEFAULT_BALL_MS = 6000;
+
+export interface SimulatorOptions {
+  readonly store: DocStore;
+  /** Documents served before the fixture files, by path under /st_files; the simulator writes here. */
+  readonly files: Map<string, string>;
+  /** The fixture folder of /st_files, for lists that `files` does not hold. */
+  readonly stFilesDir: string;
+  readonly scripts: readonly BallScript[];
+  /** The time the matches are dated from. */
+  readonly startMs: number;
+  readonly ballMs?: number;
+  readonly log?: (line: string) => void;
+}
+
+type ListDoc = { ci_rslt: { mch: unknown[] } };
+
+const timestamp = () => ({ [WIRE_SERVER_TIMESTAMP_KEY]: true });
+
+function matchFolder(t: MatchTick): string {
+  return `${t.plan.event.id}/${t.plan.id}/${t.plan.id}`;
+}
+
+/** `<matchId>_<side>_ipshp_nxt2bat.json`, with `_2` before `.json` for a side's second innings. */
+export function nextToBatPath(t: MatchTick): string {
+  const { innings, number } = t.inPlay;
+  return `${matchFolder(t)}_${innings.batting.id}_ipshp_nxt2bat${number === 1 ? '' : `_${number}`}.json`;
+}
+
+export function livePath(t: MatchTick): string {
+  return `${matchFolder(t)}_ilive.json`;
+}
+
+export function triggerPath(t: MatchTick): string {
+  return `events/${t.plan.event.id}/matches_extra/${t.plan.id}/live/info`;
+}
+
+/** What a home list shows of a match: its status, which innings are on and who bats. */
+function listSignature(t: MatchTick): string {
+  const last = t.plan.innings.at(-1);
+  return `${t.plan.sts}|${t.plan.innings.length}|${last?.ongoing ?? 'none'}`;
+}
+
+function recordId(element: unknown): unknown {
+  const attrs = (element as { $?: { id?: unknown } } | null)?.$;
+  return attrs?.id;
+}
+
+/** The scripts in a folder, in file-name order. */
+export function loadBallScripts(dir: string): BallScript[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()
+    .map((f) => loadBallScript(join(dir, f)));
+}
+
+export class MatchSimulator {
+  readonly #opts: SimulatorOptions;
+  readonly #matches: readonly ScriptedMatch[];
+  /** Each recent list as it was before the simulator, without the simulated matches. */
+  readonly #baseLists = new Map<string, ListDoc>();
+  readonly #signatures = new Map<string, string>();
+  #steps = 0;
+  #timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(opts: SimulatorOptions) {
+    this.#opts = opts;
+    this.#matches = opts.scripts.map((s) => new ScriptedMatch(s, opts.startMs));
+    const ids = new Set(opts.scripts.map((s) => s.match.id));
+    const listPaths = [
+      'matches_irecent.json',
+      ...opts.scripts.map((s) => `${s.match.event.id}/matches_irecent.json`),
+    ];
+    for (const path of new Set(listPaths)) {
+      const base = this.#readList(path);
+      base.ci_rslt.mch = base.ci_rslt.mch.filter((m) => !ids.has(String(recordId(m))));
+      this.#baseLists.set(path, base);
+    }
+  }
+
+  #readList(path: string): ListDoc {
+    let text = this.#opts.files.get(path);
+    const file = join(this.#opts.stFilesDir, ...path.split('/'));
+    if (text === undefined && existsSync(file)) text = readFileSync(file, 'utf8');
+    try {
+      const doc = JSON.parse(text ?? '{}') as { ci_rslt?: { mch?: unknown } };
+      const mch = doc.ci_rslt?.mch;
+      return { ...doc, ci_rslt: { ...doc.ci_rslt, mch: Array.isArray(mch) ? [...mch] : [] } };
+    } catch {
+      this.#opts.log?.(`Match list ${path} is not JSON: the simulated matches make it up alone`);
+      return { ci_rslt: { mch: [] } };
+    }
+  }
+
+  /** Steps taken so far. */
+  get steps(): number {
+    return this.#steps;
+  }
+
+  get matches(): readonly ScriptedMatch[] {
+    return this.#matches;
+  }
+
+  /** Plays the next tick of every match and writes its documents, then the triggers. */
+  step(): MatchTick[] {
+    const index = this.#steps;
+    this.#steps++;
+    const ticks = this.#matches.map((m) => m.tick(index % m.length));
+    const { files, store } = this.#opts;
+    for (const t of ticks) {
+      // The partnerships are written first: a client that sees a wicket finds it listed.
+      files.set(nextToBatPath(t), JSON.stringify(partnershipDocument(t.inPlay.innings)));
+      files.set(livePath(t), JSON.stringify(liveDocument(t.plan, t.liveExtra)));
+    }
+    for (const [path, base] of this.#baseLists) {
+      const own = ticks.filter(
+        (t) => path === 'matches_irecent.json' || path.startsWith(`${t.plan.event.id}/`),
+      );
+      files.set(
+        path,
+        JSON.stringify({
+          ...base,
+          ci_rslt: { ...base.ci_rslt, mch: [...own.map((t) => matchElement(t.plan)), ...base.ci_rslt.mch] },
+        }),
+      );
+    }
+    let listsChanged = false;
+    for (const t of ticks) {
+      store.set(triggerPath(t), { updated: timestamp(), step: index });
+      const signature = listSignature(t);
+      if (this.#signatures.get(t.plan.id) !== signature) listsChanged = true;
+      this.#signatures.set(t.plan.id, signature);
+    }
+    if (listsChanged) store.set(LISTS_TRIGGER, { updated: timestamp() });
+    return ticks;
+  }
+
+  /** Steps now and then every `ballMs`; the documents exist from the start. */
+  start(): void {
+    if (this.#timer !== undefined) return;
+    this.#safeStep();
+    this.#timer = setInterval(() => this.#safeStep(), this.#opts.ballMs ?? DEFAULT_BALL_MS);
+    this.#timer.unref();
+  }
+
+  stop(): void {
+    if (this.#timer !== undefined) clearInterval(this.#timer);
+    this.#timer = undefined;
+  }
+
+  #safeStep(): void {
+    try {
+      this.step();
+    } catch (e) {
+      this.#opts.log?.(`Simulator step failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}
