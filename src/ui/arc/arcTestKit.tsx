@@ -1,6 +1,7 @@
 // Test support for the arc views: fixture matches, a recording gauge environment and fresh services.
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import { ArcEnvironmentProvider } from 'zestra_arc';
 import { recordingArcEnvironment } from 'zestra_arc/testing';
 import { CricketMatch } from '../../models/cricketMatch';
@@ -63,4 +64,49 @@ export function gauges(container: HTMLElement): { outer: number; inner: number; 
     inner: Number(el.dataset.innerValue),
     max: Number(el.dataset.outerMaximum),
   }));
+}
+
+/** The live Test of the fixtures (WI 310 and 88/2 batting, RCB 430/8 d), its sides changed by `edit`. */
+export function liveTest(edit: (tma: Json, tmb: Json, mch: Json) => void = () => {}): LiveMatch {
+  return listMatch('5004', (m) => edit(child(m, 'tma'), child(m, 'tmb'), m));
+}
+
+/** A live Test whose second-innings overs read "n.a" where the Test arithmetic reads them strictly. */
+export function testWithBadSecondInningsOvers(): LiveMatch {
+  return liveTest((a, b) => {
+    attrs(a).bat = 'no';
+    attrs(b).bat = 'yes';
+    Object.assign(attrs(child(b, 'bin1')), { ists: 'ongoing', dcl: '0' });
+    Object.assign(attrs(child(b, 'bin2')), { ovr: 'n.a', ists: 'yet' });
+  });
+}
+
+/** A server time text ("MM/dd/yyyy:HH:mm", UTC) for a moment. */
+export function serverTime(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(d.getUTCMonth() + 1)}/${p(d.getUTCDate())}/${d.getUTCFullYear()}:${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`;
+}
+
+/** Lets the counters and gauges finish their runs under fake timers. */
+export function settleAnimations(ms = 1200): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+/** Fake timers for frames, intervals and the clock, starting at `now`. */
+export function useFakeTime(now: Date): void {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'Date',
+    ],
+    now,
+  });
 }

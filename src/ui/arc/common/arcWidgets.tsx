@@ -1,10 +1,11 @@
 /** Pieces every arc view shares: the flag row, the score pair and the overs caption. */
 import checkCircle from '@material-symbols/svg-400/rounded/check_circle-fill.svg';
 import type { ReactNode } from 'react';
+import { AnimatedValueCounter } from '../../helpers/animations';
 import { AutoSizeText } from '../../helpers/autoSizeText';
+import { RoundIconGenerator } from '../../helpers/circularImages';
 import { MaterialIcon } from '../../helpers/materialIcon';
 import { ArcColors, MaterialShades, styleNormal, styleOvers, styleRuns, stylewkts } from './arcThemeHelper';
-import { AnimatedValueCounter, RoundIconGenerator } from './sharedViewStandIns';
 
 export function TeamFlag(props: {
   imageKey: string;

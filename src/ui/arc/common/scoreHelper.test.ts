@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MatchScore, MatchTeam } from '../../../models/matchTeam';
-import { attrs, child, listMatch } from '../arcTestKit';
+import { attrs, child, listMatch, liveTest, testWithBadSecondInningsOvers } from '../arcTestKit';
 import { arcMaxOverOf, generateTheRightInnings, ScoreHelper, TeamInfo, testViewOf } from './scoreHelper';
 
 const side = (rr: string | undefined) =>
   new MatchTeam({ firstInnings: new MatchScore({ rns: '120', wkt: '4', ovr: '12.3', rr }) });
 
-/** The live Test of the fixtures: team A (WI) 310 and 88/2 batting, team B (RCB) 430/8 d. */
-function test(edit: (tma: Record<string, unknown>, tmb: Record<string, unknown>) => void = () => {}) {
-  return listMatch('5004', (m) => edit(child(m, 'tma'), child(m, 'tmb')));
-}
+const test = liveTest;
 
 describe('ScoreHelper', () => {
   it.each([
@@ -72,12 +69,7 @@ describe('reading a record with a bad figure', () => {
   });
 
   it('falls back to the batting side when a Test second innings has overs "n.a"', () => {
-    const m = test((a, b) => {
-      attrs(a).bat = 'no';
-      attrs(b).bat = 'yes';
-      Object.assign(attrs(child(b, 'bin1')), { ists: 'ongoing', dcl: '0' });
-      Object.assign(attrs(child(b, 'bin2')), { ovr: 'n.a', ists: 'yet' });
-    });
+    const m = testWithBadSecondInningsOvers();
     const view = testViewOf(m);
     expect(view.calc).toBeNull();
     expect([view.side, view.isSecondInnings, view.aggression]).toEqual([m.tmb, false, undefined]);

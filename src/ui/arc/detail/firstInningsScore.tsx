@@ -5,12 +5,12 @@
 import type { ReactNode } from 'react';
 import { CricMath } from '../../../models/cricMath';
 import type { LiveMatch } from '../../../models/liveMatch';
+import { AnimatedValueCounter } from '../../helpers/animations';
 import { AutoSizeText } from '../../helpers/autoSizeText';
 import { openScoreboard } from '../common/arcNavigation';
 import { ArcColors, styleOvers } from '../common/arcThemeHelper';
 import { ScorePair, TeamFlag } from '../common/arcWidgets';
 import { ScoreHelper } from '../common/scoreHelper';
-import { AnimatedValueCounter } from '../common/sharedViewStandIns';
 import { SuperOverScene } from './superOverPanel';
 
 /** Decided by the figures, or ended by the match-over break. A record with a bad figure is not decided. */

@@ -9,7 +9,9 @@ import type { LiveMatch } from '../../../models/liveMatch';
 import type { MatchScore, MatchTeam } from '../../../models/matchTeam';
 import { parseDecimal } from '../../../models/parse/numbers';
 import { nowMs } from '../../../platform/clock/clock';
+import { AnimatedValueCounter } from '../../helpers/animations';
 import { AutoSizeText } from '../../helpers/autoSizeText';
+import { RoundIconGenerator } from '../../helpers/circularImages';
 import { DateHelper } from '../../helpers/dateHelper';
 import { ArcColors, arcColorSet, styleRR } from '../common/arcThemeHelper';
 import { OversCaption, ScorePair, TeamFlag } from '../common/arcWidgets';
@@ -21,7 +23,6 @@ import {
   TeamInfo,
   testViewOf,
 } from '../common/scoreHelper';
-import { AnimatedValueCounter, RoundIconGenerator } from '../common/sharedViewStandIns';
 import {
   countdownText,
   dayMonthYearText,
