@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import type { CricketMatch } from '../../../models/cricketMatch';
 import { DateHelper } from '../../helpers/dateHelper';
 import { useThemeHelper } from '../../helpers/themeHelper';
+import { TeamFlagWidget } from '../../matches/TeamFlagWidget/teamFlagWidget';
 import { CardFrame } from './cardFrame';
 import { HomeCardMatchHeader } from './header';
 import { openFutureMatchDetails } from './matchPages';
-import { TeamFlagWidget } from './teamFlagStandIn';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];

@@ -3,11 +3,11 @@ import type { CricketMatch } from '../../../models/cricketMatch';
 import type { MatchScore, MatchTeam } from '../../../models/matchTeam';
 import { AutoSizeText } from '../../helpers/autoSizeText';
 import { useThemeHelper } from '../../helpers/themeHelper';
+import { TeamFlagWidget } from '../../matches/TeamFlagWidget/teamFlagWidget';
 import { CardFrame } from './cardFrame';
 import { HomeCardMatchHeader } from './header';
 import { openPastMatchDetail } from './matchPages';
 import { COMPACT_BELOW_WIDTH, useScreenSize } from './screenSize';
-import { TeamFlagWidget } from './teamFlagStandIn';
 
 const TIED = 'Scores level,match tied';
 

@@ -1,5 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { zestranavigatorKey } from '../../../app/navigator';
+import { registerPage, resetPagesForTests } from '../../../app/pages';
 import { CricketMatch, type CricketMatchFields } from '../../../models/cricketMatch';
 import { MatchScore, MatchTeam, type MatchTeamFields } from '../../../models/matchTeam';
 import { SportingEvent } from '../../../models/sportingEvent';
@@ -43,6 +45,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  resetPagesForTests();
+  zestranavigatorKey.reset();
   setClock();
   window.innerWidth = 1024;
 });
@@ -182,5 +186,42 @@ describe('HomeFutureMatchCard', () => {
     expect(analytics.events).toEqual([
       { name: 'future_match_tapped', params: { scope: 'future match detail', event_id: '77' } },
     ]);
+  });
+});
+
+function Page() {
+  return null;
+}
+
+describe('pages opened from a card', () => {
+  it.each([
+    [
+      'PastMatchDetail',
+      () => <RecentMatchCard match={game()} hideEventName={false} />,
+      '250/8',
+      { flag: false },
+    ],
+    [
+      'FutureMatchDetailsScene',
+      () => <HomeFutureMatchCard match={game({ sts: 'futr' })} hideEventName={false} />,
+      'ODI #3',
+      {},
+    ],
+  ] as const)('pushes %s with the list record', (name, card, tapOn, extra) => {
+    registerPage(name, Page);
+    zestranavigatorKey.setRoot(Page, {});
+    render(card());
+    fireEvent.click(screen.getByText(tapOn).closest('.zestra-home-card') as HTMLElement);
+    expect(zestranavigatorKey.top?.name).toBe(name);
+    expect(zestranavigatorKey.top?.props).toMatchObject({ match: { id: '77' }, ...extra });
+  });
+
+  it('pushes the event page from the header', () => {
+    registerPage('SingleEventDetail', Page);
+    zestranavigatorKey.setRoot(Page, {});
+    render(<RecentMatchCard match={game()} hideEventName={false} />);
+    fireEvent.click(screen.getByText('Spring Cup'));
+    expect(zestranavigatorKey.top?.name).toBe('SingleEventDetail');
+    expect(zestranavigatorKey.depth).toBe(2);
   });
 });

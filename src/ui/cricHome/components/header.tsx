@@ -1,10 +1,10 @@
 import type { MouseEvent, ReactNode } from 'react';
 import type { CricketMatch } from '../../../models/cricketMatch';
+import { openEventPage } from '../../arc/common/arcNavigation';
 import { AutoSizeText } from '../../helpers/autoSizeText';
 import { DateHelper } from '../../helpers/dateHelper';
 import { argb, CommonStyles } from '../../helpers/themeHelper';
 import { onActivateKey } from './cardFrame';
-import { openSingleEventDetail } from './matchPages';
 
 /** The title line: format, match number and level, then (unless upcoming) how long ago. */
 export function cardTitleText(match: CricketMatch, isFuture: boolean, hideEventName: boolean): string {
@@ -23,7 +23,7 @@ export function HomeCardMatchHeader(props: {
   isDark: boolean;
 }): ReactNode {
   const { match, isFuture, hideEventName, isDark } = props;
-  const open = () => openSingleEventDetail(match.evt);
+  const open = () => openEventPage(match.evt);
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
     open();

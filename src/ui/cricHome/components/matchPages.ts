@@ -1,9 +1,6 @@
-/**
- * What a tap on a home card opens. Each sends its analytics event first; the finished-match,
- * upcoming-match and event pages are pushed from here once they stand.
- */
+/** What a tap on a list card opens: its analytics event first, then the page. */
+import { pushPage } from '../../../app/pages';
 import type { CricketMatch } from '../../../models/cricketMatch';
-import type { SportingEvent } from '../../../models/sportingEvent';
 import { ZestraAnalyticsService } from '../../../repository/analyticsService';
 
 export function openPastMatchDetail(match: CricketMatch): void {
@@ -11,6 +8,7 @@ export function openPastMatchDetail(match: CricketMatch): void {
     scope: 'past match detail',
     event_id: match.id,
   });
+  pushPage('PastMatchDetail', { match, flag: false });
 }
 
 export function openFutureMatchDetails(match: CricketMatch): void {
@@ -18,8 +16,5 @@ export function openFutureMatchDetails(match: CricketMatch): void {
     scope: 'future match detail',
     event_id: match.id,
   });
-}
-
-export function openSingleEventDetail(_event: SportingEvent): void {
-  void ZestraAnalyticsService.sendAnalyticsEvent('event landing page tapped', { scope: 'match detail' });
+  pushPage('FutureMatchDetailsScene', { match });
 }

@@ -24,10 +24,5 @@ export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribe, read, read);
 }
 
-/** Portrait unless wider than high: a square screen is portrait. */
-export function isPortraitSize(size: ScreenSize): boolean {
-  return size.width <= size.height;
-}
-
 /** Below this width the cards use their compact sizes. */
 export const COMPACT_BELOW_WIDTH = 375;

@@ -1,74 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../../bloc/changeNotifier';
-import { CricketMatch } from '../../../models/cricketMatch';
-import { MatchTeam } from '../../../models/matchTeam';
+import type { CricketMatch } from '../../../models/cricketMatch';
 import { UserSettings } from '../../../models/userSettings';
 import { captureDebugLog } from '../../../platform/debugLog';
+import { FakeManager, fakeHomeServices, homeMatch as match } from '../homeTestKit';
 import { CrichomeCubit, type CrichomeServices, refetchWaitMs } from './crichome_cubit';
 import { type CricHomeListState, UpdateCricketList, UpnextRecentOnlyUpdate } from './crichome_state';
 import type { HomeContext } from './homeServices';
 
 const context = { showModal: async () => {} } satisfies HomeContext;
 
-function match(id: string, sts: string, teamA = `A${id}`, teamB = `B${id}`): CricketMatch {
-  return new CricketMatch({
-    id,
-    sts,
-    // Far ahead, so upcoming matches stay in Up Next unless the spotlight is empty.
-    gmt_dt: '01/01/2999:00:00',
-    tma: new MatchTeam({ dnm: teamA }),
-    tmb: new MatchTeam({ dnm: teamB }),
-  });
-}
-
-interface Lists {
-  live: CricketMatch[];
-  past: CricketMatch[];
-  upnext: CricketMatch[];
-}
-
-class FakeSpotlight extends ChangeNotifier {
-  live: CricketMatch[] = [];
-  past: CricketMatch[] = [];
-  upnext: CricketMatch[] = [];
-  update(l: Partial<Lists>): void {
-    this.live = l.live ?? [];
-    this.past = l.past ?? [];
-    this.upnext = l.upnext ?? [];
-    this.notifyListeners();
-  }
-}
-
-/** A manager whose refetches answer with `nextLists` after a turn of the event loop. */
-class FakeManager {
-  readonly spotlight = new FakeSpotlight();
-  starts = 0;
-  refetches = 0;
-  nextLists: Partial<Lists> = {};
-  /** When set, refetches stay pending until the test settles them. */
-  holdRefetches = false;
-  readonly pending: (() => void)[] = [];
-
-  async start(): Promise<void> {
-    this.starts++;
-  }
-
-  getSpotLightMatches(): Promise<void> {
-    this.refetches++;
-    if (this.holdRefetches) return new Promise((resolve) => this.pending.push(resolve));
-    return Promise.resolve().then(() => this.spotlight.update(this.nextLists));
-  }
-}
-
 function setup(over: Partial<CrichomeServices> & { settings?: UserSettings } = {}) {
   const manager = new FakeManager();
-  const services: CrichomeServices = {
-    manager,
-    startupFunctions: async () => {},
-    getCurrentUserSettings: async () => over.settings ?? new UserSettings(),
-    ...over,
-  };
-  const cubit = new CrichomeCubit(context, services);
+  const cubit = new CrichomeCubit(context, fakeHomeServices(manager, over));
   const states: CricHomeListState[] = [];
   cubit.listen((s) => states.push(s));
   return { manager, cubit, states };
@@ -84,11 +27,7 @@ describe('CrichomeCubit start-up', () => {
   it('starts loading and ignores the lists the manager already holds', async () => {
     const manager = new FakeManager();
     manager.spotlight.live = [match('l', 'live')];
-    const cubit = new CrichomeCubit(context, {
-      manager,
-      startupFunctions: async () => {},
-      getCurrentUserSettings: async () => new UserSettings(),
-    });
+    const cubit = new CrichomeCubit(context, fakeHomeServices(manager));
     await settle();
     expect(cubit.state).toBeInstanceOf(UpdateCricketList);
     expect(cubit.state.isLoading).toBe(true);

@@ -3,14 +3,10 @@ import { useBloc, useBlocState } from '../../../bloc/react';
 import { TessaryTimeChecker } from '../../../comingSoon/tessaryTimeChecker';
 import { ToTessaryMigrationView, VisitTessaryButton } from '../../../comingSoon/toTessaryMigrationView';
 import { ZestraAnalyticsService } from '../../../repository/analyticsService';
+import { ZestraHome } from '../../cricHome/cricHome';
 import { AppBottomNavBarBloc } from './bloc/appbottomnavbar_bloc';
 import type { PageController } from './pageController';
-import {
-  EventsTabPlaceholder,
-  MatchesTabPlaceholder,
-  MoreTabPlaceholder,
-  NewsTabPlaceholder,
-} from './tabPlaceholders';
+import { EventsTabPlaceholder, MoreTabPlaceholder, NewsTabPlaceholder } from './tabPlaceholders';
 
 interface TabPage {
   readonly label: string;
@@ -27,7 +23,7 @@ export function tabElements(): TabPage[] {
   }
   return [
     flash,
-    { label: 'Matches', keepAlive: true, render: () => <MatchesTabPlaceholder /> },
+    { label: 'Matches', keepAlive: true, render: () => <ZestraHome /> },
     { label: 'Events', keepAlive: false, render: () => <EventsTabPlaceholder /> },
     { label: 'News', keepAlive: false, render: () => <NewsTabPlaceholder /> },
     { label: 'More', keepAlive: false, render: () => <MoreTabPlaceholder /> },

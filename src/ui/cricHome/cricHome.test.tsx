@@ -1,0 +1,169 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ArcEnvironmentProvider } from 'zestra_arc';
+import { recordingArcEnvironment } from 'zestra_arc/testing';
+import { ModalHost } from '../../app/modalHost';
+import { UserSettings } from '../../models/userSettings';
+import { ZestraManager } from '../../repository/zestraManager';
+import { installMemoryServices } from '../../test/services';
+import {
+  headerBoxHeight,
+  setSpotlightPageIndexForTests,
+  spotlightPageIndex,
+} from './components/spotlightHeader';
+import { ZestraHome } from './cricHome';
+import { CricHomeBuilder } from './cricHomeView';
+import { FakeManager, fakeHomeServices, homeMatch } from './homeTestKit';
+
+// jsdom has no layout observers; the carousel only needs them to exist.
+beforeAll(() => {
+  class Observer {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  }
+  globalThis.IntersectionObserver ??= Observer as unknown as typeof IntersectionObserver;
+  globalThis.ResizeObserver ??= Observer as unknown as typeof ResizeObserver;
+  window.matchMedia ??= ((query: string) => ({
+    matches: false,
+    media: query,
+    addEventListener() {},
+    removeEventListener() {},
+    addListener() {},
+    removeListener() {},
+    onchange: null,
+    dispatchEvent: () => false,
+  })) as unknown as typeof window.matchMedia;
+});
+
+beforeEach(() => {
+  ZestraManager.resetForTests();
+  installMemoryServices();
+  setSpotlightPageIndexForTests(0);
+  window.innerWidth = 390;
+  window.innerHeight = 800;
+});
+afterEach(cleanup);
+
+const past = (id: string) => homeMatch(id, 'past');
+const future = (id: string) => homeMatch(id, 'futr');
+/** Upcoming within the hour, so it joins the spotlight. */
+const soon = (id: string) => homeMatch(id, 'futr', `A${id}`, `B${id}`, '01/01/2000:00:00');
+
+async function showHome(settings: UserSettings | undefined = new UserSettings()) {
+  const manager = new FakeManager();
+  const services = fakeHomeServices(manager, {
+    getCurrentUserSettings: settings ? async () => settings : () => new Promise(() => {}),
+  });
+  render(
+    <ArcEnvironmentProvider value={recordingArcEnvironment(300).environment}>
+      <ModalHost>
+        <CricHomeBuilder services={services} />
+      </ModalHost>
+    </ArcEnvironmentProvider>,
+  );
+  await act(async () => {});
+  const update = (lists: Parameters<FakeManager['spotlight']['update']>[0]) =>
+    act(() => manager.spotlight.update(lists));
+  return { manager, update };
+}
+
+const slides = () => document.querySelectorAll('.zestra-spotlight-slide');
+const dots = () => [...document.querySelectorAll<HTMLElement>('.zestra-spotlight-dot')];
+
+describe('ZestraHome', () => {
+  it('loads its views with the tab and starts on the placeholders', async () => {
+    const manager = new FakeManager();
+    render(
+      <ModalHost>
+        <ZestraHome services={fakeHomeServices(manager)} />
+      </ModalHost>,
+    );
+    expect(await screen.findByTestId('dummy-final-card')).toBeInTheDocument();
+    await act(async () => {});
+    expect(manager.starts).toBe(1);
+  });
+
+  it('shows the placeholders and no heart until the first lists arrive', async () => {
+    await showHome(undefined);
+    expect(screen.getByTestId('dummy-final-card')).toBeInTheDocument();
+    expect(screen.getAllByTestId('dummy-recent')).toHaveLength(10);
+    expect(screen.queryByRole('button', { name: 'Favourite teams only' })).toBeNull();
+  });
+
+  it('shows the spotlight, the Recent cards, and "No Records Found" for an empty Up Next', async () => {
+    const { update } = await showHome();
+    await update({ past: [past('1'), past('2')], upnext: [soon('3'), soon('4')] });
+    expect(screen.queryByTestId('dummy-final-card')).toBeNull();
+    expect(slides()).toHaveLength(2);
+    expect(screen.getAllByTestId('recent-match-card')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('tab', { name: 'Up Next' }));
+    expect(screen.getByText('No Records Found')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Up Next' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('fills the width with one spotlight page and shows no dots', async () => {
+    const { update } = await showHome();
+    await update({ upnext: [future('9')] });
+    expect(slides()).toHaveLength(1);
+    expect(slides()[0]).toHaveStyle({ flexBasis: '100%' });
+    expect(dots()).toHaveLength(0);
+  });
+
+  it('keeps the shown page in range when the spotlight shrinks', async () => {
+    const { update } = await showHome();
+    await update({ upnext: [soon('1'), soon('2'), soon('3')] });
+    setSpotlightPageIndexForTests(2);
+    await update({ upnext: [soon('1'), soon('2')] });
+    expect(spotlightPageIndex()).toBe(1);
+    expect(dots().map((d) => d.dataset.selected)).toEqual(['false', 'true']);
+    expect(slides()[0]).toHaveStyle({ flexBasis: '88%' });
+  });
+
+  it('does not rebuild the carousel on a tab switch or the favourites toggle', async () => {
+    const { update } = await showHome(new UserSettings({ favTms: '' }));
+    await update({ upnext: [soon('1')], past: [past('2')] });
+    // The next lists bring no spotlight match: the carousel keeps the retained one, while
+    // the toggle's state carries the newest (empty) spotlight list.
+    await update({ past: [past('2')] });
+    fireEvent.click(screen.getByRole('tab', { name: 'Up Next' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Favourite teams only' }));
+    expect(slides()).toHaveLength(1);
+  });
+
+  it('with favourites on and no favourite team shows "No Records Found" on both tabs and a filled heart', async () => {
+    const { update } = await showHome(new UserSettings({ favTms: '' }));
+    await update({ past: [past('1')], upnext: [soon('2'), future('3')] });
+    const heart = screen.getByRole('button', { name: 'Favourite teams only' });
+    fireEvent.click(heart);
+    expect(heart).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('No Records Found')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'Up Next' }));
+    expect(screen.getByText('No Records Found')).toBeInTheDocument();
+    expect(slides()).toHaveLength(1);
+  });
+
+  it('lists only the favourite teams’ matches when the heart is on', async () => {
+    const { update } = await showHome(new UserSettings({ favTms: 'IND' }));
+    await update({ past: [homeMatch('1', 'past', 'IND', 'AUS'), homeMatch('2', 'past', 'ENG', 'PAK')] });
+    fireEvent.click(screen.getByRole('button', { name: 'Favourite teams only' }));
+    const cards = screen.getAllByTestId('recent-match-card');
+    expect(cards).toHaveLength(1);
+    expect(within(cards[0] as HTMLElement).getByText('IND')).toBeInTheDocument();
+  });
+});
+
+describe('headerBoxHeight', () => {
+  it.each([
+    [800, true, 272],
+    [600, true, 240],
+    [400, false, 260],
+    [405, false, 260],
+    [420, false, 273],
+  ])('screen height %i (portrait %s) gives %d', (h, portrait, expected) => {
+    expect(headerBoxHeight(h, portrait)).toBeCloseTo(expected, 6);
+  });
+});
