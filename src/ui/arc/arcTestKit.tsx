@@ -71,6 +71,22 @@ export function liveTest(edit: (tma: Json, tmb: Json, mch: Json) => void = () =>
   return listMatch('5004', (m) => edit(child(m, 'tma'), child(m, 'tmb'), m));
 }
 
+/** Team A 420; team B 200 all out and 150 all out following on; team A in again. */
+export function followOnTest(): LiveMatch {
+  return liveTest((a, b, mch) => {
+    mch.nts = [];
+    Object.assign(attrs(child(a, 'ain1')), { rns: '420' });
+    Object.assign(attrs(child(b, 'bin1')), { rns: '200', wkt: '10', dcl: '0' });
+    Object.assign(attrs(child(b, 'bin2')), {
+      rns: '150',
+      wkt: '10',
+      ovr: '50.0',
+      fo: '1',
+      ists: 'completed',
+    });
+  });
+}
+
 /** A live Test whose second-innings overs read "n.a" where the Test arithmetic reads them strictly. */
 export function testWithBadSecondInningsOvers(): LiveMatch {
   return liveTest((a, b) => {

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MatchScore, MatchTeam } from '../../../models/matchTeam';
-import { attrs, child, listMatch, liveTest, testWithBadSecondInningsOvers } from '../arcTestKit';
+import { attrs, followOnTest, listMatch, liveTest, testWithBadSecondInningsOvers } from '../arcTestKit';
 import { arcMaxOverOf, generateTheRightInnings, ScoreHelper, TeamInfo, testViewOf } from './scoreHelper';
 
 const side = (rr: string | undefined) =>
   new MatchTeam({ firstInnings: new MatchScore({ rns: '120', wkt: '4', ovr: '12.3', rr }) });
-
-const test = liveTest;
 
 describe('ScoreHelper', () => {
   it.each([
@@ -31,24 +29,14 @@ describe('ScoreHelper', () => {
 
 describe('TeamInfo', () => {
   it('labels a Test innings and gives team B its deficit after the first innings', () => {
-    const m = test();
+    const m = liveTest();
     const info = TeamInfo.generate(m, m.tmb.firstInnings);
     expect([info.name, info.inningsSuffix, info.runDifference]).toEqual(['rcb', ' 1st inngs', 120]);
     expect(TeamInfo.generate(m, m.tma.firstInnings).runDifference).toBeUndefined();
   });
 
   it('after a follow-on: team B second −70 (200 + 150 − 420), team A second has none', () => {
-    const m = test((a, b) => {
-      Object.assign(attrs(child(a, 'ain1')), { rns: '420' });
-      Object.assign(attrs(child(b, 'bin1')), { rns: '200', wkt: '10', dcl: '0' });
-      Object.assign(attrs(child(b, 'bin2')), {
-        rns: '150',
-        wkt: '10',
-        ovr: '50.0',
-        fo: '1',
-        ists: 'completed',
-      });
-    });
+    const m = followOnTest();
     expect(TeamInfo.differenceForTeamB2(m)).toBe(-70);
     expect(TeamInfo.differenceForTeamA2(m)).toBeUndefined();
     expect(TeamInfo.generate(m, m.tmb.secondInnings!).inningsSuffix).toBe(' 2nd inngs');

@@ -5,6 +5,7 @@ import type { MemoryAnalytics } from '../../../platform/memoryAdapters';
 import {
   attrs,
   child,
+  followOnTest,
   freshArcServices,
   gauges,
   listMatch,
@@ -125,18 +126,7 @@ describe('the Test history panel', () => {
 
   it('after a follow-on lists team B’s second and first innings with their deficits, then team A’s', () => {
     setup(SWITCH);
-    const m = liveTest((a, b, mch) => {
-      mch.nts = [];
-      Object.assign(attrs(child(a, 'ain1')), { rns: '420' });
-      Object.assign(attrs(child(b, 'bin1')), { rns: '200', wkt: '10', dcl: '0' });
-      Object.assign(attrs(child(b, 'bin2')), {
-        rns: '150',
-        wkt: '10',
-        ovr: '50.0',
-        fo: '1',
-        ists: 'completed',
-      });
-    });
+    const m = followOnTest();
     detail(m);
     fireEvent.click(screen.getByRole('button', { name: 'Innings' }));
     expect(lines()).toEqual([
