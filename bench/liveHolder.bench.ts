@@ -1,0 +1,117 @@
+// From a change of a live match's trigger document to the holder's new state, over 200
+// simulated balls, against fetching and parsing the same 200 live documents alone. The
+// holder fetches and parses each document itself, so the ratio is 1 plus what it adds.
+import { join } from 'node:path';
+import { Bench } from 'tinybench';
+import { livePath, loadBallScripts, MatchSimulator, triggerPath } from '../server/simulator/matchSimulator';
+import { openDatabase } from '../server/store/database';
+import { DocStore } from '../server/store/docStore';
+import { CricketMatch } from '../src/models/cricketMatch';
+import { UserSettings } from '../src/models/userSettings';
+import { captureDebugLog } from '../src/platform/debugLog';
+import {
+  MemoryAnalytics,
+  MemoryAuth,
+  MemoryPreferences,
+  MemoryRemoteConfig,
+} from '../src/platform/memoryAdapters';
+import { setServices } from '../src/platform/services';
+import { MemoryStore } from '../src/platform/store/memoryStore';
+import { FirestoreService } from '../src/repository/firestoreService';
+import { ZestraManager } from '../src/repository/zestraManager';
+import { LiveMatchBloc } from '../src/ui/matches/liveMatch/bloc/livematch_bloc';
+import type { BenchResult } from './run';
+
+const BALLS = 200;
+const BUDGET = 1.5;
+
+export async function run(): Promise<BenchResult[]> {
+  // 200 live documents of the simulated T20, in the order they are written.
+  const files = new Map<string, string>();
+  const sim = new MatchSimulator({
+    store: new DocStore(openDatabase(':memory:')),
+    files,
+    stFilesDir: 'server/fixtures/st_files',
+    scripts: loadBallScripts(join('server/fixtures/simulator')).filter((s) => s.match.format !== 'Test'),
+    startMs: Date.now(),
+  });
+  const bodies: string[] = [];
+  let trigger = '';
+  let record: unknown;
+  for (let i = 0; i < BALLS; i++) {
+    const [t] = sim.step();
+    if (t === undefined) throw new Error('no simulated match');
+    bodies.push(files.get(livePath(t)) ?? '');
+    trigger = triggerPath(t);
+    record ??= JSON.parse(files.get('matches_irecent.json') ?? '').ci_rslt.mch[0];
+  }
+  const match = CricketMatch.fromJson(record);
+
+  // Every GET answers with the current ball's document at once.
+  let current = 0;
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = (async () => ({
+    status: 200,
+    text: async () => bodies[current] ?? '',
+  })) as unknown as typeof fetch;
+  const restoreLog = captureDebugLog([]);
+  const store = new MemoryStore();
+  store.seed('Users/u1', { settings: UserSettings.defaults().toJson() });
+  setServices({
+    store,
+    auth: new MemoryAuth('u1'),
+    remoteConfig: new MemoryRemoteConfig(),
+    preferences: new MemoryPreferences(),
+    analytics: new MemoryAnalytics(),
+  });
+  ZestraManager.instance().firebaseConnection.isConnected = true;
+  const bloc = new LiveMatchBloc(match);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+
+  let sink = 0;
+  const bench = new Bench({ time: 2000, warmupTime: 300 });
+  bench
+    .add('fetch and parse', async () => {
+      for (let i = 0; i < BALLS; i++) {
+        current = i;
+        sink += (await FirestoreService.getLiveMatchDetails(match))?.bwl?.cos.length ?? 0;
+      }
+    })
+    .add('trigger to state', async () => {
+      for (let i = 0; i < BALLS; i++) {
+        current = i;
+        const next = new Promise<void>((resolve) => {
+          const stop = bloc.listen(() => {
+            stop();
+            resolve();
+          });
+        });
+        store.seed(trigger, { ball: i });
+        await next;
+        sink += bloc.state.fullMatch?.bwl?.cos.length ?? 0;
+      }
+    });
+  try {
+    await bench.run();
+  } finally {
+    await bloc.close();
+    restoreLog();
+    globalThis.fetch = realFetch;
+  }
+  const median = (name: string): number => {
+    const r = bench.getTask(name)?.result;
+    if (r === undefined || !('latency' in r)) throw new Error(`${name} did not complete`);
+    return r.latency.p50;
+  };
+  const alone = median('fetch and parse');
+  const holder = median('trigger to state');
+  if (sink < 0) console.log(sink);
+  return [
+    {
+      name: 'live holder: trigger to state / fetch and parse',
+      ratio: holder / alone,
+      budget: BUDGET,
+      detail: `${BALLS} balls; median ${holder.toFixed(2)} ms through the holder, ${alone.toFixed(2)} ms fetch and parse alone`,
+    },
+  ];
+}
