@@ -18,6 +18,8 @@ function DocumentProbePage({ path }: { path: string }) {
 export interface DevHandle {
   navigator: typeof zestranavigatorKey;
   openDocumentProbe(path: string): void;
+  /** Opens the page of shared views with sample records (loaded on first use). */
+  openGallery(): Promise<void>;
 }
 
 /** On the embedded local backend only: a handle for the browser console and browser tests. */
@@ -25,6 +27,10 @@ export function installDevHandle(): void {
   const handle: DevHandle = {
     navigator: zestranavigatorKey,
     openDocumentProbe: (path) => zestranavigatorKey.push(DocumentProbePage, { path }, 'DocumentProbe'),
+    openGallery: async () => {
+      const { SharedViewsGallery } = await import('../ui/helpers/sharedViewsGallery');
+      zestranavigatorKey.push(SharedViewsGallery, {}, 'SharedViewsGallery');
+    },
   };
   (globalThis as { __zestra?: DevHandle }).__zestra = handle;
 }
