@@ -17,6 +17,7 @@ import { MatchService } from '../../../../repository/matchService';
 import { NetworkClient } from '../../../../repository/networkClient';
 import { ZestraManager } from '../../../../repository/zestraManager';
 import { MatchCaluclations, TeamInningOrder } from '../../../helpers/matchCalculation';
+import { isArchThemeEnabled } from '../../../more/arcThemeSwitch/arcThemeStatus';
 import {
   FutureMatchFetchSuccessEvent,
   LiveMatchFetchSuccessEvent,
@@ -33,8 +34,6 @@ import { ExpandablePanelController, newPanelKey } from './wicketPanel';
 /** The wait before a partnerships fetch, so the score files have caught up with the ball. */
 export const PARTNERSHIP_FETCH_DELAY_MS = 2000;
 
-const ARC_THEME_DISABLE_KEY = 'AppArcThemeDisable';
-
 function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
@@ -48,14 +47,6 @@ function hashCode(text: string): number {
   let h = 0;
   for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
   return h;
-}
-
-/** Whether the arc-style score views are on: the preference stores "disabled", false on first read. */
-async function isArchThemeEnabled(): Promise<boolean> {
-  const prefs = service('preferences');
-  if ((await prefs.getBool(ARC_THEME_DISABLE_KEY)) === null)
-    await prefs.setBool(ARC_THEME_DISABLE_KEY, false);
-  return !((await prefs.getBool(ARC_THEME_DISABLE_KEY)) ?? false);
 }
 
 export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> {
