@@ -4,6 +4,11 @@ function tab(page: Page, label: string) {
   return page.locator(`ion-tab-button[tab="${label}"]`);
 }
 
+/** The page of a tab, whatever it shows. */
+function tabPage(page: Page, label: string) {
+  return page.locator(`.zestra-tab-page[data-tab="${label}"]`);
+}
+
 async function pageBackground(page: Page): Promise<string> {
   return page
     .locator('.zestra-page')
@@ -32,9 +37,10 @@ test.describe('app shell', () => {
     await page.goto('/');
     await tab(page, 'More').click();
     await expect(tab(page, 'More')).toHaveClass(/tab-selected/);
-    await expect(page.getByRole('heading', { name: 'More' })).toBeInViewport();
+    await expect(tabPage(page, 'More')).toBeInViewport({ ratio: 1 });
     await tab(page, 'Matches').click();
-    await expect(page.getByRole('heading', { name: 'Matches' })).toBeInViewport();
+    await expect(tabPage(page, 'Matches')).toBeInViewport({ ratio: 1 });
+    await expect(tabPage(page, 'More')).toBeHidden();
     await expect(tab(page, 'Matches')).toHaveClass(/tab-selected/);
     await expect(tab(page, 'More')).not.toHaveClass(/tab-selected/);
     await page.screenshot({ path: 'test-results/shell-matches.png' });
@@ -53,7 +59,7 @@ test.describe('app shell', () => {
     await page.goto('/');
     await page.waitForFunction(() => '__zestra' in globalThis);
     await tab(page, 'News').click();
-    await expect(page.getByRole('heading', { name: 'News' })).toBeInViewport();
+    await expect(tabPage(page, 'News')).toBeInViewport({ ratio: 1 });
 
     await page.evaluate(() =>
       (
@@ -67,6 +73,6 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('doc-probe')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(tab(page, 'News')).toHaveClass(/tab-selected/);
-    await expect(page.getByRole('heading', { name: 'News' })).toBeInViewport();
+    await expect(tabPage(page, 'News')).toBeInViewport({ ratio: 1 });
   });
 });
