@@ -258,8 +258,8 @@ describe('the demo scripts', () => {
     });
     sim.step();
     sim.step();
-    const m = live(files, '2002/7002/7002_ilive.json');
+    const m = live(files, '2011/7002/7002_ilive.json');
     expect([m.isTestMatch, m.tmb.isBatting, m.tmb.secondInnings?.ovr]).toEqual([true, true, '0.1']);
-    expect(files.has('2002/7002/7002_752_ipshp_nxt2bat_2.json')).toBe(true);
+    expect(files.has('2011/7002/7002_752_ipshp_nxt2bat_2.json')).toBe(true);
   });
 });
