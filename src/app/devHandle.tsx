@@ -20,6 +20,8 @@ export interface DevHandle {
   openDocumentProbe(path: string): void;
   /** Opens the page of shared views with sample records (loaded on first use). */
   openGallery(): Promise<void>;
+  /** Opens the page of the four spotlight faces, drawn from the served match lists. */
+  openArcGallery(): Promise<void>;
 }
 
 /** On the embedded local backend only: a handle for the browser console and browser tests. */
@@ -30,6 +32,10 @@ export function installDevHandle(): void {
     openGallery: async () => {
       const { SharedViewsGallery } = await import('../ui/helpers/sharedViewsGallery');
       zestranavigatorKey.push(SharedViewsGallery, {}, 'SharedViewsGallery');
+    },
+    openArcGallery: async () => {
+      const { ArcGallery } = await import('../ui/arc/arcGallery');
+      zestranavigatorKey.push(ArcGallery, {}, 'ArcGallery');
     },
   };
   (globalThis as { __zestra?: DevHandle }).__zestra = handle;

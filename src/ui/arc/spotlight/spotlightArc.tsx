@@ -50,7 +50,7 @@ function ZestraSpotlightArcBloc(props: {
   );
 }
 
-function ZestraSpotlightArcElements(props: { match: LiveMatch; insideEvent: boolean }): ReactNode {
+export function ZestraSpotlightArcElements(props: { match: LiveMatch; insideEvent: boolean }): ReactNode {
   const { match } = props;
   return (
     <div

@@ -138,7 +138,9 @@ function ScoreInfo(props: { score: ScoreHelper; test: boolean; inningsText: stri
         <span style={{ flex: 2 }} />
       </div>
       <OversCaption overs={score.overs} size={18} />
-      <span style={{ ...styleRR(), marginTop: test ? 2 : 0 }}>{test ? inningsText : score.rateText}</span>
+      <span style={{ ...styleRR(), marginTop: test ? 2 : 0, whiteSpace: 'pre' }}>
+        {test ? inningsText : score.rateText}
+      </span>
     </div>
   );
 }
