@@ -8,11 +8,6 @@ function TabPlaceholder({ title }: { title: string }): ReactNode {
   );
 }
 
-/** The Matches tab until the home screen stands. */
-export function MatchesTabPlaceholder(): ReactNode {
-  return <TabPlaceholder title="Matches" />;
-}
-
 /** The Events tab until the event lists stand. */
 export function EventsTabPlaceholder(): ReactNode {
   return <TabPlaceholder title="Events" />;
