@@ -176,3 +176,28 @@ export class MatchSimulator {
     }
   }
 }
+
+/**
+ * Starts the scripts of `<fixturesDir>/simulator` at `ballMs` a ball, writing into `files`
+ * (served before the fixture files). Returns the running simulator; `stop()` ends it.
+ */
+export function simulateMatches(opts: {
+  readonly store: DocStore;
+  readonly files: Map<string, string>;
+  readonly fixturesDir: string;
+  readonly startMs: number;
+  readonly ballMs: number;
+  readonly log?: (line: string) => void;
+}): MatchSimulator {
+  const sim = new MatchSimulator({
+    store: opts.store,
+    files: opts.files,
+    stFilesDir: join(opts.fixturesDir, 'st_files'),
+    scripts: loadBallScripts(join(opts.fixturesDir, 'simulator')),
+    startMs: opts.startMs,
+    ballMs: opts.ballMs,
+    ...(opts.log === undefined ? {} : { log: opts.log }),
+  });
+  sim.start();
+  return sim;
+}
