@@ -1,4 +1,11 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 /** One run of a text that shrinks to fit; its size is scaled with the others. */
 export interface TextSpan {
@@ -7,6 +14,32 @@ export interface TextSpan {
   readonly fontWeight?: number;
   readonly color?: string;
 }
+
+/** Texts that share one size: each fits on its own, and all of them show the smallest fit. */
+export class AutoSizeGroup {
+  readonly #fits = new Map<symbol, number>();
+  readonly #listeners = new Set<() => void>();
+
+  /** A member's own fit; undefined takes the member out (it has gone). */
+  report(member: symbol, size: number | undefined): void {
+    const before = this.size;
+    if (size === undefined) this.#fits.delete(member);
+    else this.#fits.set(member, size);
+    if (this.size !== before) for (const l of [...this.#listeners]) l();
+  }
+
+  /** The size every member shows; undefined before any has fitted. */
+  get size(): number | undefined {
+    return this.#fits.size === 0 ? undefined : Math.min(...this.#fits.values());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+}
+
+const noGroup = () => () => {};
 
 export interface AutoSizeTextProps {
   /** A plain text at `fontSize`, or runs of their own sizes (all scaled by one factor). */
@@ -23,6 +56,8 @@ export interface AutoSizeTextProps {
   readonly maxLines?: number;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** Texts of one group all take the smallest size any of them needs. */
+  readonly group?: AutoSizeGroup;
 }
 
 /** The sizes to try, largest first. */
@@ -64,13 +99,17 @@ export function AutoSizeText(props: AutoSizeTextProps): ReactNode {
     maxLines = 1,
     className,
     style,
+    group,
   } = props;
   const runs: readonly TextSpan[] = spans ?? [{ text: text ?? '', fontSize: props.fontSize ?? 14 }];
   const base = props.fontSize ?? Math.max(...runs.map((r) => r.fontSize));
   const sizes = candidateSizes({ base, presetFontSizes, minFontSize, stepGranularity });
   const key = `${sizes.join(',')}|${runs.map((r) => `${r.fontSize}:${r.text}`).join('|')}`;
   const [fit, setFit] = useState<{ key: string; size: number }>({ key, size: sizes[0] ?? base });
-  const size = fit.key === key ? fit.size : (sizes[0] ?? base);
+  const ownSize = fit.key === key ? fit.size : (sizes[0] ?? base);
+  const groupSize = useSyncExternalStore(group?.subscribe ?? noGroup, () => group?.size);
+  const size = groupSize === undefined ? ownSize : Math.min(ownSize, groupSize);
+  const member = useRef(Symbol('auto-size member'));
   const ref = useRef<HTMLSpanElement>(null);
   const latest = useRef({ sizes, base });
   latest.current = { sizes, base };
@@ -89,15 +128,20 @@ export function AutoSizeText(props: AutoSizeTextProps): ReactNode {
           break;
         }
       }
-      el.style.setProperty('--fit-scale', String(chosen / base));
+      group?.report(member.current, chosen);
+      el.style.setProperty('--fit-scale', String(Math.min(chosen, group?.size ?? chosen) / base));
       setFit((prev) => (prev.key === key && prev.size === chosen ? prev : { key, size: chosen }));
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    const leave = () => group?.report(member.current, undefined);
+    if (typeof ResizeObserver === 'undefined') return leave;
     const ro = new ResizeObserver(measure);
     ro.observe(el);
-    return () => ro.disconnect();
-  }, [key]);
+    return () => {
+      ro.disconnect();
+      leave();
+    };
+  }, [key, group]);
 
   const scale = size / base;
   return (

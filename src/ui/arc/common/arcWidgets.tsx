@@ -2,7 +2,7 @@
 import checkCircle from '@material-symbols/svg-400/rounded/check_circle-fill.svg';
 import type { ReactNode } from 'react';
 import { AnimatedValueCounter } from '../../helpers/animations';
-import { AutoSizeText } from '../../helpers/autoSizeText';
+import { AutoSizeGroup, AutoSizeText } from '../../helpers/autoSizeText';
 import { RoundIconGenerator } from '../../helpers/circularImages';
 import { MaterialIcon } from '../../helpers/materialIcon';
 import { ArcColors, MaterialShades, styleNormal, styleOvers, styleRuns, stylewkts } from './arcThemeHelper';
@@ -74,4 +74,12 @@ export function OversCaption(props: { overs: number; size: number; animate?: boo
       <span style={{ ...style, whiteSpace: 'pre' }}>{overs === 1 ? ' Over' : ' Overs'}</span>
     </span>
   );
+}
+
+let sharedDayGroup: AutoSizeGroup | undefined;
+
+/** One size for every "Day" and "Session" text of every arc card. */
+export function dayGroup(): AutoSizeGroup {
+  sharedDayGroup ??= new AutoSizeGroup();
+  return sharedDayGroup;
 }

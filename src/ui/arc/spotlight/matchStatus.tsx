@@ -6,6 +6,7 @@ import { AutoSizeText } from '../../helpers/autoSizeText';
 import { TeamAggression } from '../../helpers/matchCalculation';
 import { openEventPage } from '../common/arcNavigation';
 import { ArcColors, MaterialShades } from '../common/arcThemeHelper';
+import { dayGroup } from '../common/arcWidgets';
 import { testViewOf } from '../common/scoreHelper';
 import { FirstInngsScore, isDecidedOrOver } from '../detail/firstInningsScore';
 import { FutureSpotlight, RegularSpotLight, ResultedODI, ResultedTestMatch } from './spotlightFaces';
@@ -99,6 +100,7 @@ function DayInfo(props: { match: LiveMatch }): ReactNode {
           key={t}
           text={t}
           presetFontSizes={[14, 12, 10]}
+          group={dayGroup()}
           style={{ color: ArcColors.grey, fontWeight: 500, textAlign: 'center' }}
         />
       ))}
