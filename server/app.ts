@@ -6,6 +6,7 @@ import { generateFixtures } from './fixtureGen/generate';
 import { registerAdminRoutes } from './routes/adminRoutes';
 import { registerAppSettingsRoutes } from './routes/appSettingsRoutes';
 import { registerFileRoutes } from './routes/fileRoutes';
+import { registerMessagingRoutes } from './routes/messagingRoutes';
 import { registerServiceRoutes } from './routes/serviceRoutes';
 import { registerStoreRoutes } from './routes/storeRoutes';
 import { AnonymousUsers } from './store/anonymousUsers';
@@ -95,6 +96,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerStoreRoutes(app, store, new AnonymousUsers(db));
   registerServiceRoutes(app, { remoteConfigFile: join(fixturesDir, 'remoteConfig.json') });
   registerAppSettingsRoutes(app, { startedAt: new Date() });
+  registerMessagingRoutes(app);
   if (options.adminToken) registerAdminRoutes(app, store, options.adminToken);
   registerFileRoutes(app, { fixturesDir, distDir: options.distDir, generated });
   return app;

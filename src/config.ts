@@ -33,6 +33,10 @@ export interface AppConfig {
   /** Store pages: an app's id is appended (encoded) to each. */
   readonly playStorePage: string;
   readonly appStorePage: string;
+  /** This app's own App Store id (digits), for its store page. */
+  readonly appStoreId: string;
+  /** The web push key of Firebase Cloud Messaging; only a browser needs it for a push token. */
+  readonly messagingVapidKey: string | undefined;
   readonly successor: SuccessorApp;
 }
 
@@ -199,6 +203,8 @@ export function readConfig(env: Env): AppConfig {
     appStorePage:
       matching(env, 'VITE_APP_STORE_PAGE', HTTPS_ADDRESS, 'an https address') ||
       'https://apps.apple.com/app/id',
+    appStoreId: matching(env, 'VITE_APP_STORE_ID', APP_STORE_ID, 'an App Store id') || '1000000001',
+    messagingVapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY', '') || undefined,
     successor: successorApp(env),
   };
 }

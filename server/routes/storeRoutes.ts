@@ -104,7 +104,7 @@ async function answer(reply: FastifyReply, run: () => unknown) {
 }
 
 /** Open Server-Sent-Event streams, ended when the server closes. */
-class Streams {
+export class Streams {
   readonly #open = new Set<ServerResponse>();
 
   open(reply: FastifyReply, onClose: () => void) {

@@ -8,6 +8,7 @@ import { LocalAnalytics } from './analytics/localAnalytics';
 import { CapacitorAppInfo } from './appInfo/capacitorAppInfo';
 import { FirebaseAuth } from './auth/firebaseAuth';
 import { LocalAuth } from './auth/localAuth';
+import { deviceServices } from './deviceServices';
 import { configureFirebase } from './firebase/firebaseApp';
 import { CacheStorageImageCache, registerImageCacheWorker } from './imageCache/imageCache';
 import { CapacitorInAppBrowser } from './inAppBrowser/inAppBrowser';
@@ -24,6 +25,7 @@ import { LocalStore } from './store/localStore';
  * configuration (the SDK loads lazily on first use), otherwise the embedded local backend.
  */
 export function installServices(): void {
+  setServices(deviceServices(config.firebase !== null));
   const common = {
     preferences: new CapacitorPreferences(),
     appInfo: new CapacitorAppInfo(config.appId),

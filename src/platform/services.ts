@@ -2,10 +2,15 @@ import type { Ads } from './ads/ads';
 import type { AnalyticsSink } from './analytics/analytics';
 import type { AppInfo } from './appInfo/appInfo';
 import type { Auth } from './auth/auth';
+import type { CrashReports } from './crashReports/crashReports';
 import type { ImageCache } from './imageCache/imageCache';
 import type { InAppBrowser } from './inAppBrowser/inAppBrowser';
+import type { Messaging } from './messaging/messaging';
+import type { NotificationChannels } from './notifications/notificationChannels';
+import type { PlayServices } from './playServices/playServices';
 import type { PreferenceStore } from './preferences/preferences';
 import type { RemoteConfig } from './remoteConfig/remoteConfig';
+import type { StoreReview } from './review/review';
 import type { SoundPlayer } from './sound/sound';
 import type { DocumentStore } from './store/store';
 
@@ -24,6 +29,11 @@ export interface Services {
   sound: SoundPlayer;
   imageCache: ImageCache;
   inAppBrowser: InAppBrowser;
+  messaging?: Messaging;
+  localNotifications?: NotificationChannels;
+  review?: StoreReview;
+  playServices?: PlayServices;
+  crashReports?: CrashReports;
 }
 
 let current: Partial<Services> = {};
@@ -38,10 +48,10 @@ export function services(): Services {
   });
 }
 
-export function service<K extends keyof Services>(key: K): Services[K] {
+export function service<K extends keyof Services>(key: K): NonNullable<Services[K]> {
   const s = current[key];
   if (s === undefined) throw new Error(`Service "${String(key)}" is not installed`);
-  return s as Services[K];
+  return s as NonNullable<Services[K]>;
 }
 
 /** Replaces some adapters (tests, start-up). */

@@ -73,7 +73,7 @@ const MINUTES_WITHOUT_AD = 60;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Local time as "2021-03-07 18:05:09.250". */
-function formatLocal(d: Date): string {
+export function formatLocal(d: Date): string {
   const date = `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   const time = `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
   return `${date} ${time}.${String(d.getMilliseconds()).padStart(3, '0')}`;
@@ -82,7 +82,7 @@ function formatLocal(d: Date): string {
 const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
 
 /** Microseconds since the epoch of a stored local time, or undefined when it is not one. */
-function parseLocalMicros(text: string): number | undefined {
+export function parseLocalMicros(text: string): number | undefined {
   const m = LOCAL_TIME.exec(text);
   if (!m) return undefined;
   const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];

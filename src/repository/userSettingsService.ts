@@ -95,7 +95,7 @@ export async function normalizeFavTeams(settings: UserSettings): Promise<void> {
 }
 
 /** Store messages carry the document path, and with it the user id: log only the kind of failure. */
-function failureName(e: unknown): string {
+export function failureName(e: unknown): string {
   if (e instanceof StoreError) return e.code;
   return e instanceof Error ? e.name : 'unknown';
 }

@@ -8,6 +8,13 @@ import {
   MemoryPreferences,
   MemoryRemoteConfig,
 } from '../platform/memoryAdapters';
+import {
+  MemoryCrashReports,
+  MemoryMessaging,
+  MemoryNotificationChannels,
+  MemoryPlayServices,
+  MemoryReview,
+} from '../platform/memoryDeviceAdapters';
 import { setServices } from '../platform/services';
 import { MemorySoundPlayer } from '../platform/sound/sound';
 import { MemoryStore } from '../platform/store/memoryStore';
@@ -25,6 +32,11 @@ export function installMemoryServices(opts: { uid?: string | null; remote?: Reco
     sound: new MemorySoundPlayer(),
     imageCache: new MemoryImageCache(),
     inAppBrowser: new MemoryInAppBrowser(),
+    messaging: new MemoryMessaging(),
+    localNotifications: new MemoryNotificationChannels(),
+    review: new MemoryReview(),
+    playServices: new MemoryPlayServices(),
+    crashReports: new MemoryCrashReports(),
   };
   setServices(s);
   return s;
