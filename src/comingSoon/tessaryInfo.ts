@@ -21,7 +21,7 @@ export class TessaryInfo {
   private constructor(
     readonly enabled: boolean,
     readonly repeat: boolean,
-    readonly repeatIntervalInDays: number,
+    readonly repeatInterval_inDays: number,
     readonly title: string,
     readonly subtitle: string,
     readonly body: string,

@@ -63,7 +63,7 @@ describe('the record', () => {
     expect(i).toMatchObject({
       enabled: true,
       repeat: false,
-      repeatIntervalInDays: 365,
+      repeatInterval_inDays: 365,
       title: '',
       subtitle: '',
       body: '',

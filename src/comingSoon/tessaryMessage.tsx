@@ -48,8 +48,8 @@ export class TessaryMessage {
     const last = await TessaryMessage.lastDisplayedDate();
     if (!info.repeat) return last === undefined;
     const days =
-      last === undefined ? info.repeatIntervalInDays + 1 : Math.trunc((nowMs() - last.getTime()) / DAY_MS);
-    return days > info.repeatIntervalInDays;
+      last === undefined ? info.repeatInterval_inDays + 1 : Math.trunc((nowMs() - last.getTime()) / DAY_MS);
+    return days > info.repeatInterval_inDays;
   }
 
   /** The last press of the dialog's button, or none. */
