@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { LiveMatch } from '../../../models/liveMatch';
 import { attrs, child, freshArcServices, listMatch, liveDocument, liveTest } from '../arcTestKit';
 import { parseHtmlString } from '../common/feedMarkup';
+import { testOuterMaximum } from './spotlightFaces';
 import { dayInfoTexts, isChaseOn, liveIndicator, matchObersvation } from './spotlightTexts';
 
 const LIVE_T20 = 'st_files/1001/5001/5001_ilive.json';
@@ -131,5 +132,18 @@ describe('the status row and the chase', () => {
     expect(isChaseOn(listMatch('5001'))).toBe(true);
     expect(isChaseOn(listMatch('5002'))).toBe(false);
     expect(isChaseOn(liveTest())).toBe(false);
+  });
+});
+
+describe('a Test side’s outer scale', () => {
+  it.each([
+    [69.5, 120],
+    [70, 200],
+    [139.6, 200],
+    [140, 280],
+    [279.6, 360],
+    [280, 450],
+  ])('at %s overs is %s', (overs, max) => {
+    expect(testOuterMaximum(overs)).toBe(max);
   });
 });
