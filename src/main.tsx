@@ -11,6 +11,7 @@ import { ZestraApp } from './app/zestraApp';
 import { ZestraWatcher } from './appLifeCycle/zestraWatcher';
 import { loadPromotionEndDayFromLocalBackend } from './comingSoon/tessaryTimeChecker';
 import { config } from './config';
+import { frameworkErrorHandlers } from './platform/crashReports/crashReports';
 import { debugLog } from './platform/debugLog';
 import { ionicMode } from './platform/devicePlatform';
 import { firebaseApp } from './platform/firebase/firebaseApp';
@@ -46,7 +47,8 @@ export async function main(container: HTMLElement, steps: MainSteps = defaultSte
   }
   CricAppStats.intialize();
   void ZestraManager.instance().getSpotLightMatches();
-  const root = createRoot(container);
+  // Framework errors reach the crash reports once the start-up steps have set the hook.
+  const root = createRoot(container, frameworkErrorHandlers);
   root.render(
     <StrictMode>
       <ZestraWatcher>
