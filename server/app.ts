@@ -9,6 +9,7 @@ import { registerFileRoutes } from './routes/fileRoutes';
 import { registerMessagingRoutes } from './routes/messagingRoutes';
 import { registerServiceRoutes } from './routes/serviceRoutes';
 import { registerStoreRoutes } from './routes/storeRoutes';
+import { simulateMatches } from './simulator/matchSimulator';
 import { AnonymousUsers } from './store/anonymousUsers';
 import { openDatabase } from './store/database';
 import { DocStore } from './store/docStore';
@@ -35,6 +36,11 @@ export interface ServerOptions {
    * process passes its start time.
    */
   fixtureStartMs?: number;
+  /**
+   * Plays the scripted matches ball by ball at this pace, served before the dated and the
+   * fixture documents; off when unset (the server process sets it).
+   */
+  simulator?: { ballMs: number };
 }
 
 declare module 'fastify' {
@@ -81,6 +87,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     options.fixtureStartMs === undefined ? undefined : generateFixtures(options.fixtureStartMs);
   // The dated match documents follow each start, replacing those of the previous one.
   for (const [path, data] of generated?.documents ?? []) store.set(path, data);
+  const served =
+    generated ??
+    (options.simulator ? { stFiles: new Map<string, string>(), evt: new Map<string, string>() } : undefined);
+  if (options.simulator && served) {
+    const simulator = simulateMatches({
+      store,
+      files: served.stFiles,
+      fixturesDir,
+      startMs: options.fixtureStartMs ?? Date.now(),
+      ballMs: options.simulator.ballMs,
+      log: (line) => app.log.warn(line),
+    });
+    // Stopped before the store closes.
+    app.addHook('onClose', async () => simulator.stop());
+  }
   app.decorate('docStore', store);
   app.addHook('onClose', async () => db.close());
 
@@ -98,7 +119,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerAppSettingsRoutes(app, { startedAt: new Date() });
   registerMessagingRoutes(app);
   if (options.adminToken) registerAdminRoutes(app, store, options.adminToken);
-  registerFileRoutes(app, { fixturesDir, distDir: options.distDir, generated });
+  registerFileRoutes(app, { fixturesDir, distDir: options.distDir, generated: served });
   return app;
 }
 

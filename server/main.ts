@@ -10,6 +10,7 @@ const app = await buildServer({
   adminToken: settings.adminToken,
   logger: true,
   fixtureStartMs: Date.now(),
+  simulator: { ballMs: settings.simBallMs },
 });
 const port = await startServer(app, settings.port);
 console.log(`Zestra local backend at http://${HOST}:${port}`);
