@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import type { CricketMatch } from '../models/cricketMatch';
 import type { PointsTable } from '../models/pointsTable';
 import type { SportingEvent } from '../models/sportingEvent';
+import type { LiveMatchBloc } from '../ui/matches/liveMatch/bloc/livematch_bloc';
 import { zestranavigatorKey } from './navigator';
 
 /** The innings the scoreboard opens on. */
@@ -19,6 +20,8 @@ export interface PageArgs {
   CricScoreBoard: { match: CricketMatch; innings: ScoreBoardInnings; type: ScoreBoardType };
   MatchAtAGlanceScene: { match: CricketMatch; isDaySummary: boolean };
   OverComparison: { match: CricketMatch };
+  /** The live page shares the holder of the card that opens it. */
+  LiveMatchDetail: { bloc: LiveMatchBloc };
   PastMatchDetail: { match: CricketMatch; flag: boolean };
   FutureMatchDetailsScene: { match: CricketMatch };
   SingleEventDetail: { event: SportingEvent };

@@ -1,7 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { zestranavigatorKey } from '../../app/navigator';
+import { registerPage, resetPagesForTests } from '../../app/pages';
 import { BreakInfo, LiveMatch } from '../../models/liveMatch';
 import type { MemoryAnalytics } from '../../platform/memoryAdapters';
+import { ZestraManager } from '../../repository/zestraManager';
 import {
   attrs,
   child,
@@ -29,6 +32,8 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  resetPagesForTests();
+  zestranavigatorKey.reset();
 });
 
 function spotlight(match: LiveMatch, insideEvent = false) {
@@ -172,6 +177,25 @@ describe('the spotlight card', () => {
     fireEvent.click(container.querySelector('.arc-spotlight')!);
     await act(async () => {});
     expect(analytics.events).toEqual([{ name: event, params: { scope, event_id: id } }]);
+  });
+
+  it('opens the live page with the holder the card follows, and pages only once they are registered', () => {
+    const { container } = spotlight(listMatch('5001'));
+    fireEvent.click(container.querySelector('.arc-spotlight')!);
+    expect(zestranavigatorKey.depth).toBe(0);
+    registerPage('LiveMatchDetail', () => null);
+    fireEvent.click(container.querySelector('.arc-spotlight')!);
+    expect(zestranavigatorKey.top?.name).toBe('LiveMatchDetail');
+    const props = zestranavigatorKey.top?.props as { bloc?: unknown } | undefined;
+    expect(props?.bloc).toBe(ZestraManager.instance().liveBlocs.get('5001'));
+  });
+
+  it('opens the finished page with the match and false', () => {
+    registerPage('PastMatchDetail', () => null);
+    const m = listMatch('5002');
+    const { container } = spotlight(m);
+    fireEvent.click(container.querySelector('.arc-spotlight')!);
+    expect(zestranavigatorKey.top?.props).toEqual({ match: m, flag: false });
   });
 
   it('turns a decided live chase into both sides’ arcs, with the format’s overs when rxo is not a number', () => {

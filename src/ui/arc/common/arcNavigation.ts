@@ -12,7 +12,7 @@ const send = (name: string, parameters: Record<string, string>) =>
 export function toMatchDetail(match: CricketMatch, bloc: LiveMatchBloc | undefined): void {
   if (match.isLive) {
     send('Live match tapped', { scope: 'live match detail', event_id: match.id });
-    if (bloc !== undefined) openLiveMatchDetail(bloc);
+    if (bloc !== undefined) pushPage('LiveMatchDetail', { bloc });
   } else if (match.isPast) {
     send('past match tapped', { scope: 'past match detail', event_id: match.id });
     pushPage('PastMatchDetail', { match, flag: false });
@@ -21,8 +21,6 @@ export function toMatchDetail(match: CricketMatch, bloc: LiveMatchBloc | undefin
     pushPage('FutureMatchDetailsScene', { match });
   }
 }
-
-function openLiveMatchDetail(_bloc: LiveMatchBloc): void {}
 
 export function openEventPage(event: SportingEvent): void {
   send('event landing page tapped', { scope: 'match detail' });
