@@ -65,8 +65,8 @@ function FramedPage({ address }: { address: string }): ReactNode {
         // A page of the app's own origin gets no same-origin rights, so it cannot lift its sandbox.
         sandbox={`allow-scripts allow-forms allow-popups${sameOrigin ? '' : ' allow-same-origin'}`}
         referrerPolicy="no-referrer"
+        // A frame reports a failed page as loaded (it shows the browser's error page).
         onLoad={dialog.done}
-        onError={dialog.done}
         style={{ flex: 1, width: '100%', border: 0 }}
       />
       {dialog.loading && <LoadingDialog />}
