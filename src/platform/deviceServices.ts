@@ -1,5 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 import { debugLogCrashReports } from './crashReports/crashReports';
+import { firebaseCrashReports } from './crashReports/firebaseCrashReports';
 import { FirebaseMessagingAdapter } from './messaging/firebaseMessaging';
 import { LocalMessaging } from './messaging/localMessaging';
 import { CapacitorNotificationChannels } from './notifications/notificationChannels';
@@ -14,6 +16,7 @@ export function deviceServices(useFirebase: boolean): Partial<Services> {
     localNotifications: new CapacitorNotificationChannels(),
     review: inAppReview,
     playServices: capacitorPlayServices,
-    crashReports: debugLogCrashReports,
+    // Crashlytics exists only in the native shells of a Firebase build.
+    crashReports: useFirebase && Capacitor.isNativePlatform() ? firebaseCrashReports : debugLogCrashReports,
   };
 }
