@@ -1,15 +1,15 @@
 // @vitest-environment node
+
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildServer, startServer } from '../app';
+import { startLocalBackend } from '../../src/test/localBackend';
 import { FetchEventSource } from '../testing/fetchEventSource';
 
 let app: FastifyInstance;
 let base: string;
 
 beforeAll(async () => {
-  app = await buildServer({ dbFile: ':memory:', distDir: '/nonexistent' });
-  base = `http://127.0.0.1:${await startServer(app, 0)}`;
+  ({ app, base } = await startLocalBackend());
 });
 afterAll(() => app.close());
 

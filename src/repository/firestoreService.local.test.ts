@@ -1,15 +1,13 @@
 // @vitest-environment node
+
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, startServer } from '../../server/app';
-import { FetchEventSource } from '../../server/testing/fetchEventSource';
 import { CricketMatch } from '../models/cricketMatch';
 import { playerInfoFromJson } from '../models/playerInfo';
 import { SportingEvent } from '../models/sportingEvent';
-import { type KeyValueStorage, LocalAuth } from '../platform/auth/localAuth';
 import { captureDebugLog } from '../platform/debugLog';
 import { setServices } from '../platform/services';
-import { LocalStore } from '../platform/store/localStore';
+import { localClients, startLocalBackend } from '../test/localBackend';
 import { PREPARING_DATA } from './common';
 import { FirestoreService, getMatchList } from './firestoreService';
 import { MatchService } from './matchService';
@@ -21,23 +19,11 @@ let base: string;
 let lines: string[];
 
 beforeAll(async () => {
-  app = await buildServer({ dbFile: ':memory:', distDir: '/nonexistent', fixtureStartMs: Date.now() });
-  base = `http://127.0.0.1:${await startServer(app, 0)}`;
+  ({ app, base } = await startLocalBackend({ fixtureStartMs: Date.now() }));
   // The app runs at the server's origin: the score-files and statistics addresses are its own.
   vi.stubGlobal('location', { origin: base });
-  const map = new Map<string, string>();
-  const storage: KeyValueStorage = {
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-  };
-  const auth = new LocalAuth({ base, storage });
+  const { auth, store } = localClients(base);
   await auth.signInAnonymously();
-  const store = new LocalStore({
-    base,
-    token: () => auth.token(),
-    eventSource: (url) => new FetchEventSource(url),
-  });
   setServices({ auth, store });
 });
 afterAll(async () => {

@@ -1,12 +1,11 @@
 // @vitest-environment node
+
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, startServer } from '../../server/app';
 import { UserSettings } from '../models/userSettings';
-import { type KeyValueStorage, LocalAuth } from '../platform/auth/localAuth';
 import { MemoryAnalytics } from '../platform/memoryAdapters';
 import { setServices } from '../platform/services';
-import { LocalStore } from '../platform/store/localStore';
+import { localClients, memoryStorage, startLocalBackend } from '../test/localBackend';
 import { ZestraAnalyticsService } from './analyticsService';
 import { CricUser } from './cricUser';
 import { getCurrentUserSettings, resetUserSettingsServiceForTests } from './userSettingsService';
@@ -15,8 +14,7 @@ let app: FastifyInstance;
 let base: string;
 
 beforeAll(async () => {
-  app = await buildServer({ dbFile: ':memory:', distDir: '/nonexistent' });
-  base = `http://127.0.0.1:${await startServer(app, 0)}`;
+  ({ app, base } = await startLocalBackend());
 });
 afterAll(() => app.close());
 
@@ -26,19 +24,9 @@ beforeEach(() => {
   resetUserSettingsServiceForTests();
 });
 
-function memoryStorage(): KeyValueStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-  };
-}
-
 /** One install of the app: its own stored credentials, talking to the running backend. */
 function launch(storage = memoryStorage()) {
-  const auth = new LocalAuth({ base, storage });
-  const store = new LocalStore({ base, token: () => auth.token() });
+  const { auth, store } = localClients(base, storage);
   setServices({ auth, store, analytics: new MemoryAnalytics() });
   return { auth, store, storage };
 }

@@ -1,30 +1,20 @@
 // @vitest-environment node
+
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildServer, startServer } from '../../../server/app';
 import { FetchEventSource } from '../../../server/testing/fetchEventSource';
+import { memoryStorage, startLocalBackend } from '../../test/localBackend';
 import { LocalAnalytics } from '../analytics/localAnalytics';
-import { type KeyValueStorage, LocalAuth } from '../auth/localAuth';
+import { LocalAuth } from '../auth/localAuth';
 import { LocalRemoteConfig } from '../remoteConfig/localRemoteConfig';
 import { LocalStore } from './localStore';
 import { type DocSnapshot, SERVER_TIMESTAMP, StoreError } from './store';
-
-function memoryStorage(): KeyValueStorage & { map: Map<string, string> } {
-  const map = new Map<string, string>();
-  return {
-    map,
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-  };
-}
 
 let app: FastifyInstance;
 let base: string;
 
 beforeAll(async () => {
-  app = await buildServer({ dbFile: ':memory:', distDir: '/nonexistent' });
-  base = `http://127.0.0.1:${await startServer(app, 0)}`;
+  ({ app, base } = await startLocalBackend());
 });
 afterAll(() => app.close());
 

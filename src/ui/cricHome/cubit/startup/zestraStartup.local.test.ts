@@ -1,7 +1,7 @@
 // @vitest-environment node
+
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, startServer } from '../../../../../server/app';
 import type { DocChange } from '../../../../../server/store/docStore';
 import { FetchEventSource } from '../../../../../server/testing/fetchEventSource';
 import { UserSettings } from '../../../../models/userSettings';
@@ -14,6 +14,7 @@ import { LocalStore } from '../../../../platform/store/localStore';
 import { AdMobProvider } from '../../../../repository/adService';
 import { CricUser } from '../../../../repository/cricUser';
 import { resetUserSettingsServiceForTests } from '../../../../repository/userSettingsService';
+import { startLocalBackend } from '../../../../test/localBackend';
 import { installMemoryServices } from '../../../../test/services';
 import { resetStartupForTests, settledDeviceRegistration, ZestraStartup } from './zestraStartup';
 
@@ -24,8 +25,7 @@ let stopWatching: () => void;
 const installs: LocalMessaging[] = [];
 
 beforeAll(async () => {
-  app = await buildServer({ dbFile: ':memory:', distDir: '/nonexistent' });
-  base = `http://127.0.0.1:${await startServer(app, 0)}`;
+  ({ app, base } = await startLocalBackend());
 });
 afterAll(async () => {
   for (const m of installs) m.close();

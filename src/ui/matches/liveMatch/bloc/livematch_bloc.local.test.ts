@@ -1,42 +1,24 @@
 // @vitest-environment node
+
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildServer, startServer } from '../../../../../server/app';
-import { FetchEventSource } from '../../../../../server/testing/fetchEventSource';
 import { parseWhole } from '../../../../models/parse/numbers';
-import { type KeyValueStorage, LocalAuth } from '../../../../platform/auth/localAuth';
 import { MemoryAnalytics, MemoryPreferences, MemoryRemoteConfig } from '../../../../platform/memoryAdapters';
 import { setServices } from '../../../../platform/services';
-import { LocalStore } from '../../../../platform/store/localStore';
 import { getMatchList } from '../../../../repository/firestoreService';
 import { ZestraManager } from '../../../../repository/zestraManager';
+import { localClients, startLocalBackend } from '../../../../test/localBackend';
 import { LiveMatchBloc } from './livematch_bloc';
 import { ShowFullLiveMatchDetailState } from './livematch_state';
 
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  app = await buildServer({
-    dbFile: ':memory:',
-    distDir: '/nonexistent',
-    fixtureStartMs: Date.now(),
-    simulator: { ballMs: 150 },
-  });
-  const base = `http://127.0.0.1:${await startServer(app, 0)}`;
+  let base: string;
+  ({ app, base } = await startLocalBackend({ fixtureStartMs: Date.now(), simulator: { ballMs: 150 } }));
   // The app runs at the server's origin: the score files are its own.
   vi.stubGlobal('location', { origin: base });
-  const map = new Map<string, string>();
-  const storage: KeyValueStorage = {
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-  };
-  const auth = new LocalAuth({ base, storage });
-  const store = new LocalStore({
-    base,
-    token: () => auth.token(),
-    eventSource: (url) => new FetchEventSource(url),
-  });
+  const { auth, store } = localClients(base);
   setServices({
     auth,
     store,
