@@ -1,6 +1,12 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { pathSegments, queryFromParams, type WireQuery } from '../../src/platform/store/localStoreWire';
+import {
+  listenTargetsFromParam,
+  pathSegments,
+  queryFromParams,
+  type WireListenTarget,
+  type WireQuery,
+} from '../../src/platform/store/localStoreWire';
 import { rawPathAfter, sendError } from '../files';
 import { canRead, canWrite } from '../rules';
 import type { AnonymousUsers } from '../store/anonymousUsers';
@@ -172,6 +178,37 @@ export function registerStoreRoutes(app: FastifyInstance, store: DocStore, users
     }),
   );
 
+  /** One watched result: sent at once, then after every change that alters it. Returns the stop. */
+  const watchResult = (
+    current: () => unknown,
+    concerns: (path: string, parent: string) => boolean,
+    send: (json: string) => void,
+    fail: (e: unknown) => void,
+  ): (() => void) => {
+    let last = JSON.stringify(current());
+    send(last);
+    const stop = store.watch((change) => {
+      if (!concerns(change.path, change.parent)) return;
+      try {
+        const next = JSON.stringify(current());
+        // Like the production store, a write that leaves the result as it was raises nothing.
+        if (next === last) return;
+        last = next;
+        send(next);
+      } catch (e) {
+        stop();
+        fail(e);
+      }
+    });
+    return stop;
+  };
+
+  const failureJson = (req: FastifyRequest, e: unknown, key?: string) => {
+    const r = refusalOf(e);
+    if (!r) req.log.error(e, 'listener failed');
+    return JSON.stringify({ key, code: r?.code ?? 'internal', message: r?.message ?? 'Internal error' });
+  };
+
   // Listeners: the current state at once, then every change. Refusals come as a `failure` event
   // (an EventSource cannot read a status code), after which the client closes the stream.
   const listen = (
@@ -185,58 +222,90 @@ export function registerStoreRoutes(app: FastifyInstance, store: DocStore, users
     let stop = () => {};
     const stream = streams.open(reply, () => stop());
     const fail = (e: unknown) => {
-      const r = refusalOf(e);
-      if (!r) req.log.error(e, 'listener failed');
-      stream.send(
-        'failure',
-        JSON.stringify({ code: r?.code ?? 'internal', message: r?.message ?? 'Internal error' }),
-      );
+      stream.send('failure', failureJson(req, e));
       stream.end();
     };
     try {
       const { current, concerns } = setup();
-      let last = JSON.stringify(current());
-      stream.send('snapshot', last);
-      stop = store.watch((change) => {
-        if (!concerns(change.path, change.parent)) return;
-        try {
-          const next = JSON.stringify(current());
-          // Like the production store, a write that leaves the result as it was raises nothing.
-          if (next === last) return;
-          last = next;
-          stream.send('snapshot', next);
-        } catch (e) {
-          stop();
-          fail(e);
-        }
-      });
+      stop = watchResult(current, concerns, (json) => stream.send('snapshot', json), fail);
     } catch (e) {
       fail(e);
     }
   };
 
+  const docTarget = (uid: string | undefined, docPath: string) => {
+    const segments = pathSegments(docPath, 'doc');
+    if (!segments) throw new Refusal(400, 'invalid-argument', 'Invalid document path');
+    checkRead(uid, segments);
+    const path = segments.join('/');
+    return {
+      current: () => toWireDoc(path, store.get(path)),
+      concerns: (p: string) => p === path,
+    };
+  };
+
+  const queryTarget = (uid: string | undefined, collectionPath: string, q: WireQuery) => {
+    const segments = pathSegments(collectionPath, 'collection');
+    if (!segments) throw new Refusal(400, 'invalid-argument', 'Invalid collection path');
+    checkRead(uid, segments);
+    const collection = segments.join('/');
+    return {
+      current: () => wireDocs(store.query(collection, q)),
+      concerns: (_p: string, parent: string) => parent === collection,
+    };
+  };
+
+  const targetSetup = (uid: string | undefined, t: WireListenTarget) => {
+    if (t.doc !== undefined) return docTarget(uid, t.doc);
+    const q = queryFromParams((k) => t.query?.[k]);
+    if ('error' in q) throw new Refusal(400, 'invalid-argument', q.error);
+    return queryTarget(uid, t.collection ?? '', q);
+  };
+
+  // Many listeners on one stream, so that a page with many listeners stays within the
+  // browser's few connections per host. Events carry the target's key; a refused target
+  // ends alone, a refused stream (bad token or targets) ends whole.
+  app.get('/api/store/listen/many', (req, reply) => {
+    const stops: (() => void)[] = [];
+    const stream = streams.open(reply, () => {
+      for (const stop of stops) stop();
+    });
+    let uid: string | undefined;
+    let targets: WireListenTarget[];
+    try {
+      uid = callerUid(req, users, true);
+      const parsed = listenTargetsFromParam((req.query as Record<string, unknown>).targets);
+      if ('error' in parsed) throw new Refusal(400, 'invalid-argument', parsed.error);
+      targets = parsed;
+    } catch (e) {
+      stream.send('failure', failureJson(req, e));
+      stream.end();
+      return;
+    }
+    for (const t of targets) {
+      const send = (json: string) =>
+        stream.send('snapshot', `{"key":${JSON.stringify(t.key)},"value":${json}}`);
+      const fail = (e: unknown) => stream.send('failure', failureJson(req, e, t.key));
+      try {
+        const { current, concerns } = targetSetup(uid, t);
+        stops.push(watchResult(current, concerns, send, fail));
+      } catch (e) {
+        fail(e);
+      }
+    }
+  });
+
   app.get('/api/store/listen/doc/*', (req, reply) =>
     listen(req, reply, () => {
       const segments = segmentsAfter(req, '/api/store/listen/doc/', 'doc');
-      checkRead(callerUid(req, users, true), segments);
-      const path = segments.join('/');
-      return {
-        current: () => toWireDoc(path, store.get(path)),
-        concerns: (p) => p === path,
-      };
+      return docTarget(callerUid(req, users, true), segments.join('/'));
     }),
   );
 
   app.get('/api/store/listen/query/*', (req, reply) =>
     listen(req, reply, () => {
       const segments = segmentsAfter(req, '/api/store/listen/query/', 'collection');
-      checkRead(callerUid(req, users, true), segments);
-      const collection = segments.join('/');
-      const q = wireQuery(req);
-      return {
-        current: () => wireDocs(store.query(collection, q)),
-        concerns: (_p, parent) => parent === collection,
-      };
+      return queryTarget(callerUid(req, users, true), segments.join('/'), wireQuery(req));
     }),
   );
 }

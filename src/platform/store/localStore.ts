@@ -1,11 +1,14 @@
 import { config, onBase } from '../../config';
 import { debugLog } from '../debugLog';
+import { KNOWN_STORE_CODES, ListenHub } from './localListenHub';
 import { fetchWithTimeout, jsonInit } from './localStoreHttp';
 import {
   encodePath,
+  pathSegments,
   queryToParams,
   WIRE_SERVER_TIMESTAMP_KEY,
   type WireDoc,
+  type WireListenTarget,
   type WireQuery,
 } from './localStoreWire';
 import {
@@ -35,15 +38,6 @@ export interface LocalStoreOptions {
   eventSource?: (url: string) => EventSourceLike;
   timeoutMs?: number;
 }
-
-const CLOSED = 2;
-const KNOWN_CODES = new Set([
-  'permission-denied',
-  'not-found',
-  'invalid-argument',
-  'unauthenticated',
-  'unavailable',
-]);
 
 function codeForStatus(status: number): string {
   if (status === 401) return 'unauthenticated';
@@ -103,6 +97,7 @@ export class LocalStore implements DocumentStore {
   readonly #fetch: typeof fetch;
   readonly #eventSource: (url: string) => EventSourceLike;
   readonly #timeoutMs: number;
+  readonly #hub: ListenHub;
 
   constructor(opts: LocalStoreOptions) {
     this.#base = opts.base ?? config.localBackendBase;
@@ -110,6 +105,13 @@ export class LocalStore implements DocumentStore {
     this.#fetch = opts.fetch ?? ((...a) => fetch(...a));
     this.#eventSource = opts.eventSource ?? ((url) => new EventSource(url));
     this.#timeoutMs = opts.timeoutMs ?? config.httpTimeoutMs;
+    this.#hub = new ListenHub((targets) => {
+      const params = new URLSearchParams({ targets });
+      // EventSource cannot send headers, so the token goes in the query.
+      const token = this.#token();
+      if (token) params.set('access_token', token);
+      return this.#eventSource(onBase(this.#base, `/api/store/listen/many?${params}`));
+    });
   }
 
   async #request(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -132,7 +134,7 @@ export class LocalStore implements DocumentStore {
     if (res.ok) return json;
     const err = (json as { error?: { code?: unknown; message?: unknown } } | null)?.error;
     const code =
-      typeof err?.code === 'string' && KNOWN_CODES.has(err.code) ? err.code : codeForStatus(res.status);
+      typeof err?.code === 'string' && KNOWN_STORE_CODES.has(err.code) ? err.code : codeForStatus(res.status);
     throw new StoreError(
       code,
       typeof err?.message === 'string' ? err.message : `Store request failed (${res.status})`,
@@ -159,12 +161,8 @@ export class LocalStore implements DocumentStore {
   }
 
   onDoc(path: string, next: (snap: DocSnapshot) => void, error?: (e: unknown) => void): Unsubscribe {
-    return this.#listen(
-      () => `/api/store/listen/doc/${storePath(path, 'doc')}`,
-      new URLSearchParams(),
-      (json) => next(fromWireDoc(json)),
-      error,
-    );
+    const target = pathSegments(path, 'doc') ? { doc: path } : undefined;
+    return this.#listen(target, 'document', (json) => next(fromWireDoc(json)), error);
   }
 
   onQuery(
@@ -173,72 +171,42 @@ export class LocalStore implements DocumentStore {
     next: (snap: QuerySnapshot) => void,
     error?: (e: unknown) => void,
   ): Unsubscribe {
-    return this.#listen(
-      () => `/api/store/listen/query/${storePath(collectionPath, 'collection')}`,
-      queryToParams(wireQuery(query)),
-      (json) => next(fromWireDocs(json)),
-      error,
-    );
+    const target = pathSegments(collectionPath, 'collection')
+      ? { collection: collectionPath, query: Object.fromEntries(queryToParams(wireQuery(query))) }
+      : undefined;
+    return this.#listen(target, 'collection', (json) => next(fromWireDocs(json)), error);
   }
 
+  /** One listener on the shared streams; an invalid path fails it on the next turn. */
   #listen(
-    path: () => string,
-    params: URLSearchParams,
+    target: Omit<WireListenTarget, 'key'> | undefined,
+    kind: 'document' | 'collection',
     deliver: (json: unknown) => void,
     error: ((e: unknown) => void) | undefined,
   ): Unsubscribe {
-    let done = false;
     const fail = (e: StoreError) => {
       if (error) error(e);
       else debugLog('store listener failed:', e);
     };
-    let es: EventSourceLike;
-    try {
-      // EventSource cannot send headers, so the token goes in the query.
-      const token = this.#token();
-      if (token) params.set('access_token', token);
-      const q = params.toString();
-      es = this.#eventSource(onBase(this.#base, `${path()}${q ? `?${q}` : ''}`));
-    } catch (e) {
-      const err = e instanceof StoreError ? e : new StoreError('unavailable', String(e));
-      queueMicrotask(() => fail(err));
+    if (target === undefined) {
+      queueMicrotask(() => fail(new StoreError('invalid-argument', `Invalid ${kind} path`)));
       return () => {};
     }
-    const stop = () => {
+    let done = false;
+    const stop = this.#hub.add(
+      target,
+      (json) => {
+        if (!done) deliver(json);
+      },
+      (e) => {
+        if (done) return;
+        done = true;
+        fail(e);
+      },
+    );
+    return () => {
       done = true;
-      es.close();
-    };
-    es.addEventListener('snapshot', (ev) => {
-      if (done) return;
-      try {
-        deliver(JSON.parse((ev as MessageEvent<string>).data));
-      } catch (e) {
-        stop();
-        fail(
-          e instanceof StoreError
-            ? e
-            : new StoreError('unavailable', 'The store sent an unreadable snapshot'),
-        );
-      }
-    });
-    es.addEventListener('failure', (ev) => {
-      if (done) return;
       stop();
-      let body: { code?: unknown; message?: unknown } = {};
-      try {
-        body = JSON.parse((ev as MessageEvent<string>).data) ?? {};
-      } catch {
-        body = {};
-      }
-      const code = typeof body.code === 'string' && KNOWN_CODES.has(body.code) ? body.code : 'unavailable';
-      fail(new StoreError(code, typeof body.message === 'string' ? body.message : 'Listener refused'));
-    });
-    // While the connection is retried the EventSource stays CONNECTING; CLOSED means it gave up.
-    es.addEventListener('error', () => {
-      if (done || es.readyState !== CLOSED) return;
-      done = true;
-      fail(new StoreError('unavailable', 'The local store listener lost its connection'));
-    });
-    return stop;
+    };
   }
 }

@@ -92,3 +92,63 @@ export function queryFromParams(get: (key: string) => string | undefined): WireQ
   }
   return q;
 }
+
+/**
+ * One listener of a shared listener stream: a document, or a query of a collection. Many
+ * listeners share one stream so that a page stays within the browser's few connections per host.
+ */
+export interface WireListenTarget {
+  /** Chosen by the client; the stream's events name it. */
+  key: string;
+  doc?: string;
+  collection?: string;
+  /** The query's parameters, as `queryToParams` writes them. */
+  query?: Record<string, string>;
+}
+
+/** Targets per stream, which keeps the stream's address short. */
+export const MAX_LISTEN_TARGETS = 40;
+
+const LISTEN_KEY = /^[A-Za-z0-9_-]{1,40}$/;
+
+export function listenTargetsToParam(targets: readonly WireListenTarget[]): string {
+  return JSON.stringify(targets);
+}
+
+/** Reads and checks the `targets` parameter: its shape only; the paths are checked by their reader. */
+export function listenTargetsFromParam(text: unknown): WireListenTarget[] | { error: string } {
+  if (typeof text !== 'string') return { error: 'targets must be given once' };
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return { error: 'targets must be a JSON list' };
+  }
+  if (!Array.isArray(json) || json.length === 0 || json.length > MAX_LISTEN_TARGETS)
+    return { error: `targets must list 1 to ${MAX_LISTEN_TARGETS} listeners` };
+  const keys = new Set<string>();
+  const out: WireListenTarget[] = [];
+  for (const t of json as unknown[]) {
+    const o = (t !== null && typeof t === 'object' ? t : {}) as Record<string, unknown>;
+    const { key, doc, collection, query } = o;
+    if (typeof key !== 'string' || !LISTEN_KEY.test(key) || keys.has(key))
+      return { error: 'each target needs a key of its own' };
+    keys.add(key);
+    const isDoc = typeof doc === 'string' && collection === undefined && query === undefined;
+    const isQuery = typeof collection === 'string' && doc === undefined;
+    if (!isDoc && !isQuery) return { error: 'each target is one document or one collection' };
+    if (isDoc) {
+      out.push({ key, doc: doc as string });
+      continue;
+    }
+    if (query !== undefined && (query === null || typeof query !== 'object' || Array.isArray(query)))
+      return { error: 'a query must be an object of texts' };
+    const params: Record<string, string> = {};
+    for (const [k, v] of Object.entries((query ?? {}) as Record<string, unknown>)) {
+      if (typeof v !== 'string') return { error: 'a query must be an object of texts' };
+      params[k] = v;
+    }
+    out.push({ key, collection: collection as string, query: params });
+  }
+  return out;
+}
