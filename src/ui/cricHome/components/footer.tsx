@@ -91,7 +91,7 @@ function FooterSpotlightBuilderPortrait(props: {
       ) : (
         <ul key={generation} className="zestra-home-list" aria-label={showRecent ? 'Recent' : 'Up Next'}>
           {matches.map((m) => (
-            <li key={m.id}>
+            <li key={m.id} data-match-id={m.id}>
               {showRecent ? (
                 <RecentMatchCard match={m} hideEventName={false} />
               ) : (

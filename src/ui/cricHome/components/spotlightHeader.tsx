@@ -146,7 +146,12 @@ function LiveSpotLightBuilderProtrait(props: { matches: readonly CricketMatch[] 
       <div className="zestra-spotlight-viewport" ref={viewportRef}>
         <div className="zestra-spotlight-track">
           {matches.map((m) => (
-            <div key={m.id} className="zestra-spotlight-slide" style={{ flexBasis: single ? '100%' : '88%' }}>
+            <div
+              key={m.id}
+              className="zestra-spotlight-slide"
+              data-match-id={m.id}
+              style={{ flexBasis: single ? '100%' : '88%' }}
+            >
               <MemoSwiperContentDecider match={m} insideEvent={false} />
             </div>
           ))}
@@ -163,7 +168,7 @@ function LiveSpotLightBuilderLandscape(props: { matches: readonly CricketMatch[]
   return (
     <div className="zestra-spotlight-grid">
       {props.matches.map((m) => (
-        <div key={m.id} className="zestra-spotlight-grid-cell">
+        <div key={m.id} className="zestra-spotlight-grid-cell" data-match-id={m.id}>
           <MemoSwiperContentDecider match={m} insideEvent={false} />
         </div>
       ))}

@@ -3,6 +3,7 @@ import type { ModalPresenter } from '../../../app/modalHost';
 import { FirestoreService } from '../../../repository/firestoreService';
 import { ZestraManager } from '../../../repository/zestraManager';
 import type { CrichomeServices } from './crichome_cubit';
+import { ZestraStartup } from './startup/zestraStartup';
 
 /** What the start-up steps are given to show their dialogs over. */
 export type HomeContext = ModalPresenter;
@@ -10,8 +11,7 @@ export type HomeContext = ModalPresenter;
 export function homeServices(): CrichomeServices {
   return {
     manager: ZestraManager.instance(),
-    // Stand-in until the start-up steps land.
-    startupFunctions: async () => {},
+    startupFunctions: (context) => ZestraStartup.startupFunctions(context),
     getCurrentUserSettings: () => FirestoreService.getCurrentUserSettings(),
   };
 }

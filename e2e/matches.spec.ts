@@ -1,0 +1,189 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { UserSettings } from '../src/models/userSettings';
+
+const admin = process.env.ZESTRA_ADMIN_TOKEN ?? '';
+
+interface ListMatch {
+  id: string;
+  sts: string;
+  typ: string;
+  start: number;
+  teams: [string, string];
+}
+
+/** "MM/dd/yyyy:HH:mm" in UTC. */
+function serverTime(text: string): number {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4}):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return Date.now();
+  return Date.UTC(Number(m[3]), Number(m[1]) - 1, Number(m[2]), Number(m[4]), Number(m[5]));
+}
+
+async function serverList(request: APIRequestContext, type: 'recent' | 'upnext'): Promise<ListMatch[]> {
+  const res = await request.get(`/st_files/matches_i${type}.json?ts=1`);
+  expect(res.ok()).toBe(true);
+  const body = (await res.json()) as { ci_rslt: { mch: Record<string, unknown>[] } };
+  const attr = (el: unknown) => ((el as { $?: Record<string, string> }).$ ?? {}) as Record<string, string>;
+  const side = (m: Record<string, unknown>, k: string) => attr((m[k] as unknown[])[0]).dnm ?? '';
+  return body.ci_rslt.mch.map((m) => {
+    const a = attr(m);
+    return {
+      id: a.id ?? '',
+      sts: a.sts ?? '',
+      typ: a.typ ?? '',
+      start: serverTime(a.gmt_dt ?? ''),
+      teams: [side(m, 'tma'), side(m, 'tmb')],
+    };
+  });
+}
+
+/** What the server's lists should show: live, then upcoming within 8 hours; finished; the rest. */
+async function expectedLists(request: APIRequestContext) {
+  const recent = await serverList(request, 'recent');
+  const upnext = await serverList(request, 'upnext');
+  const live = recent.filter((m) => m.sts === 'live');
+  const soon = upnext.filter((m) => Math.trunc((m.start - Date.now()) / 3_600_000) < 8);
+  const spotlight = [...live, ...soon.filter((m) => !live.some((l) => l.id === m.id))];
+  const shown = new Set(spotlight.map((m) => m.id));
+  return {
+    spotlight,
+    recent: recent.filter((m) => m.sts === 'past' && !shown.has(m.id)),
+    upcoming: upnext.filter((m) => !shown.has(m.id)),
+  };
+}
+
+const ids = (l: ListMatch[]) => l.map((m) => m.id);
+
+/**
+ * "same" once the tab shows what the server's lists hold now; the simulated matches can
+ * change the lists at any time, so each look fetches them again.
+ */
+async function agreement(
+  page: Page,
+  request: APIRequestContext,
+  list: 'recent' | 'upcoming',
+): Promise<string> {
+  const expected = await expectedLists(request);
+  const shown = { spotlight: await slideIds(page), list: await listIds(page) };
+  const wanted = { spotlight: ids(expected.spotlight), list: ids(expected[list]) };
+  return JSON.stringify(shown) === JSON.stringify(wanted) ? 'same' : JSON.stringify({ shown, wanted });
+}
+
+async function openMatches(page: Page) {
+  await page.goto('/');
+  await page.locator('ion-tab-button[tab="Matches"]').click();
+  await expect(page.getByTestId('spotlight-box')).toBeVisible();
+}
+
+function slideIds(page: Page) {
+  return page
+    .locator('.zestra-spotlight-slide')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id')));
+}
+
+function listIds(page: Page) {
+  return page
+    .locator('.zestra-home-list > li')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id')));
+}
+
+/** A spotlight card's figures: runs, wickets and overs. */
+function cardScore(page: Page, id: string) {
+  return page
+    .locator(`.zestra-spotlight-slide[data-match-id="${id}"]`)
+    .locator('.arc-score-pair, .arc-overs')
+    .allInnerTexts()
+    .then((t) => t.map((x) => x.replace(/\s+/g, '')).join(' '));
+}
+
+test.describe('Matches tab', () => {
+  test('shows the spotlight, Recent and Up Next from the local backend, in light and dark', async ({
+    page,
+    request,
+  }) => {
+    const expected = await expectedLists(request);
+    // The sample lists hold what the tab is about: a live limited-overs match, a live Test
+    // and an upcoming match within 8 hours.
+    expect(expected.spotlight.some((m) => m.sts === 'live' && m.typ !== 'Test')).toBe(true);
+    expect(expected.spotlight.some((m) => m.sts === 'live' && m.typ === 'Test')).toBe(true);
+    expect(expected.spotlight.some((m) => m.sts !== 'live')).toBe(true);
+
+    await openMatches(page);
+    await expect.poll(() => agreement(page, request, 'recent'), { timeout: 15_000 }).toBe('same');
+    await page.screenshot({ path: 'test-results/matches-light.png' });
+
+    await page.getByRole('tab', { name: 'Up Next' }).click();
+    await expect.poll(() => agreement(page, request, 'upcoming')).toBe('same');
+    await page.getByRole('tab', { name: 'Recent' }).click();
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(page.locator('.zestra-home-card').first()).toHaveClass(/zestra-home-card-dark/);
+    await page.screenshot({ path: 'test-results/matches-dark.png' });
+  });
+
+  test('a live spotlight card follows the balls without a reload', async ({ page, request }) => {
+    const live = (await expectedLists(request)).spotlight.filter((m) => m.sts === 'live' && m.typ !== 'Test');
+    await openMatches(page);
+    await expect.poll(() => slideIds(page), { timeout: 15_000 }).toEqual(expect.arrayContaining(ids(live)));
+    const scores = async () => (await Promise.all(live.map((m) => cardScore(page, m.id)))).join(' | ');
+    await expect.poll(scores, { timeout: 15_000 }).toMatch(/\d+\/\d+/);
+    const before = await scores();
+    // A live card's figures change as the simulator plays on.
+    await expect.poll(scores, { timeout: 20_000 }).not.toBe(before);
+  });
+
+  test('the lists follow a change of the home trigger about 5 s later', async ({ page, request }) => {
+    await openMatches(page);
+    await expect.poll(() => listIds(page), { timeout: 15_000 }).not.toEqual([]);
+    // Mark the list shown now: every new state brings a list of its own.
+    await page.locator('.zestra-home-list').evaluate((el) => el.setAttribute('data-old', 'yes'));
+    const refetched = page.waitForRequest((r) => r.url().includes('/st_files/matches_irecent.json'), {
+      timeout: 15_000,
+    });
+    const changedAt = Date.now();
+    const res = await request.put('/api/admin/doc/jsonMatches/recentUpnext?merge=true', {
+      headers: { authorization: `Bearer ${admin}` },
+      data: { e2e: `${changedAt}` },
+    });
+    expect(res.ok()).toBe(true);
+    await refetched;
+    const delay = Date.now() - changedAt;
+    expect(delay).toBeGreaterThan(4000);
+    expect(delay).toBeLessThan(9000);
+    await expect(page.locator('.zestra-home-list[data-old]')).toHaveCount(0);
+    await expect.poll(() => listIds(page)).not.toEqual([]);
+  });
+
+  test('the heart keeps only the favourite teams’ matches', async ({ page, request }) => {
+    const expected = await expectedLists(request);
+    const favourite = expected.recent[0]?.teams[0] ?? '';
+    expect(favourite).not.toBe('');
+    await openMatches(page);
+    const heart = page.getByRole('button', { name: 'Favourite teams only' });
+    await expect(heart).toBeVisible({ timeout: 15_000 });
+
+    const uid = await page.evaluate(
+      () => (JSON.parse(localStorage.getItem('zestra.localAuth') ?? '{}') as { uid?: string }).uid ?? '',
+    );
+    expect(uid).toMatch(/^[A-Za-z0-9_-]+$/);
+    const res = await request.put(`/api/admin/doc/Users/${uid}?merge=true`, {
+      headers: { authorization: `Bearer ${admin}` },
+      data: { settings: { ...UserSettings.defaults().toJson(), favTms: favourite } },
+    });
+    expect(res.ok()).toBe(true);
+
+    // The tab reads the favourites when it starts: a new start picks them up.
+    await openMatches(page);
+    await expect(heart).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => listIds(page), { timeout: 15_000 }).toEqual(ids(expected.recent));
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    const ofFavourite = (l: ListMatch[]) => ids(l.filter((m) => m.teams.includes(favourite)));
+    await expect.poll(() => listIds(page)).toEqual(ofFavourite(expected.recent));
+    await page.getByRole('tab', { name: 'Up Next' }).click();
+    const upcoming = ofFavourite(expected.upcoming);
+    if (upcoming.length === 0) await expect(page.getByText('No Records Found')).toBeVisible();
+    else await expect.poll(() => listIds(page)).toEqual(upcoming);
+    await heart.click();
+    await expect.poll(() => listIds(page)).toEqual(ids(expected.upcoming));
+  });
+});
