@@ -38,16 +38,6 @@ export interface Services {
 
 let current: Partial<Services> = {};
 
-export function services(): Services {
-  return new Proxy(current as Services, {
-    get(target, key: string) {
-      const s = (target as unknown as Record<string, unknown>)[key];
-      if (s === undefined) throw new Error(`Service "${key}" is not installed`);
-      return s;
-    },
-  });
-}
-
 export function service<K extends keyof Services>(key: K): NonNullable<Services[K]> {
   const s = current[key];
   if (s === undefined) throw new Error(`Service "${String(key)}" is not installed`);
