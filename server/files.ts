@@ -1,6 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** A file-name segment: no `%`, slashes, backslashes, NUL or leading dot (so never `.` or `..`). */
@@ -62,6 +64,51 @@ export function sendFile(reply: FastifyReply, file: string, cacheControl = 'no-c
     .header('x-content-type-options', 'nosniff')
     .header('cache-control', cacheControl)
     .send(createReadStream(file));
+}
+
+/** Types worth compressing: text. */
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.mjs',
+  '.css',
+  '.html',
+  '.json',
+  '.map',
+  '.svg',
+  '.webmanifest',
+  '.txt',
+]);
+const gzipAsync = promisify(gzip);
+/** Gzipped app files by path, kept while the file's time and size stay the same. */
+const gzipped = new Map<string, { stamp: string; body: Buffer }>();
+
+/**
+ * A file of the built app, gzipped when the browser takes gzip: the app's scripts are most
+ * of its first load, and a phone on a slow network waits for every byte.
+ */
+export async function sendAppFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: string,
+  cacheControl = 'no-cache',
+) {
+  const accepts = String(request.headers['accept-encoding'] ?? '');
+  if (!COMPRESSIBLE.has(extname(file).toLowerCase()) || !/\bgzip\b/.test(accepts))
+    return sendFile(reply, file, cacheControl).header('vary', 'accept-encoding');
+  const info = await stat(file);
+  const stamp = `${info.mtimeMs}:${info.size}`;
+  let entry = gzipped.get(file);
+  if (entry?.stamp !== stamp) {
+    entry = { stamp, body: await gzipAsync(await readFile(file)) };
+    gzipped.set(file, entry);
+  }
+  return reply
+    .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+    .header('x-content-type-options', 'nosniff')
+    .header('cache-control', cacheControl)
+    .header('content-encoding', 'gzip')
+    .header('vary', 'accept-encoding')
+    .send(entry.body);
 }
 
 /** Serves `raw` (a relative path from the URL) from inside `root`: 400 for a bad name, 404 for no file. */

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { fileInside, fileSegments, rawPathAfter, sendError, sendFile, serveFrom } from '../files';
+import { fileInside, fileSegments, rawPathAfter, sendAppFile, sendError, serveFrom } from '../files';
 
 /** Documents made at start (dated ones): served before the fixture files of the same path. */
 export interface GeneratedFiles {
@@ -93,7 +93,8 @@ export function registerFileRoutes(
     if (segments.length > 0) {
       const file = await fileInside(opts.distDir, segments);
       if (file)
-        return sendFile(
+        return sendAppFile(
+          req,
           reply,
           file,
           rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -102,6 +103,6 @@ export function registerFileRoutes(
       if (segments[segments.length - 1]?.includes('.'))
         return sendError(reply, 404, 'not-found', 'No such file');
     }
-    return sendFile(reply, index);
+    return sendAppFile(req, reply, index);
   });
 }

@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+
+let app: FastifyInstance;
+let tmp: string;
+const script = `console.log(${JSON.stringify('x'.repeat(2000))});`;
+
+beforeEach(async () => {
+  tmp = mkdtempSync(join(tmpdir(), 'zestra-appfiles-'));
+  mkdirSync(join(tmp, 'assets'));
+  writeFileSync(join(tmp, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(tmp, 'assets', 'index-abc.js'), script);
+  writeFileSync(join(tmp, 'assets', 'pic.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  app = await buildServer({ dbFile: ':memory:', distDir: tmp });
+});
+afterEach(async () => {
+  await app.close();
+  rmSync(tmp, { recursive: true, force: true });
+});
+
+describe('the built app’s files', () => {
+  it('come gzipped to a browser that takes gzip', async () => {
+    const res = await app.inject({
+      url: '/assets/index-abc.js',
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.headers.vary).toBe('accept-encoding');
+    expect(res.rawPayload.length).toBeLessThan(script.length / 4);
+    expect(gunzipSync(res.rawPayload).toString()).toBe(script);
+    // The app's routes answer with the page, gzipped too.
+    const page = await app.inject({ url: '/some/route', headers: { 'accept-encoding': 'gzip' } });
+    expect(gunzipSync(page.rawPayload).toString()).toContain('<title>app</title>');
+  });
+
+  it.each([
+    ['a browser that does not take gzip', '/assets/index-abc.js', {}],
+    ['a picture', '/assets/pic.png', { 'accept-encoding': 'gzip' }],
+  ])('come as they are to %s', async (_what, url, headers) => {
+    const res = await app.inject({ url, headers });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+  });
+});
