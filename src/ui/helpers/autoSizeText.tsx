@@ -81,6 +81,24 @@ export function candidateSizes(p: {
   return out;
 }
 
+/**
+ * Fits waiting for the end of the commit. Run together, after every view's layout effects
+ * have made their changes, the texts that already fit read one layout between them instead
+ * of one each.
+ */
+const pendingFits = new Set<() => void>();
+
+function fitSoon(fit: () => void): void {
+  if (pendingFits.size === 0) {
+    queueMicrotask(() => {
+      const fits = [...pendingFits];
+      pendingFits.clear();
+      for (const f of fits) f();
+    });
+  }
+  pendingFits.add(fit);
+}
+
 function overflows(el: HTMLElement): boolean {
   return el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5;
 }
@@ -120,19 +138,25 @@ export function AutoSizeText(props: AutoSizeTextProps): ReactNode {
     const measure = () => {
       const { sizes, base } = latest.current;
       if (el.clientWidth === 0) return;
+      // Only a changed scale is written: a write makes the next text's read lay the page out
+      // again, and a list of texts that already fit would then cost a layout each.
+      const setScale = (scale: number) => {
+        const text = String(scale);
+        if (el.style.getPropertyValue('--fit-scale') !== text) el.style.setProperty('--fit-scale', text);
+      };
       let chosen = sizes[sizes.length - 1] ?? base;
       for (const s of sizes) {
-        el.style.setProperty('--fit-scale', String(s / base));
+        setScale(s / base);
         if (!overflows(el)) {
           chosen = s;
           break;
         }
       }
       group?.report(member.current, chosen);
-      el.style.setProperty('--fit-scale', String(Math.min(chosen, group?.size ?? chosen) / base));
+      setScale(Math.min(chosen, group?.size ?? chosen) / base);
       setFit((prev) => (prev.key === key && prev.size === chosen ? prev : { key, size: chosen }));
     };
-    measure();
+    fitSoon(measure);
     const leave = () => group?.report(member.current, undefined);
     if (typeof ResizeObserver === 'undefined') return leave;
     const ro = new ResizeObserver(measure);
