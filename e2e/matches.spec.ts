@@ -82,7 +82,7 @@ function slideIds(page: Page) {
 
 function listIds(page: Page) {
   return page
-    .locator('.zestra-home-list > li')
+    .locator('.zestra-home-list > li[data-match-id]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id')));
 }
 

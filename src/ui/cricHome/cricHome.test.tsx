@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArcEnvironmentProvider } from 'zestra_arc';
 import { recordingArcEnvironment } from 'zestra_arc/testing';
 import { ModalHost } from '../../app/modalHost';
 import { UserSettings } from '../../models/userSettings';
 import { ZestraManager } from '../../repository/zestraManager';
 import { installMemoryServices } from '../../test/services';
+import { FIRST_CARDS } from './components/listPaging';
 import {
   headerBoxHeight,
   setSpotlightPageIndexForTests,
@@ -153,6 +154,45 @@ describe('ZestraHome', () => {
     const cards = screen.getAllByTestId('recent-match-card');
     expect(cards).toHaveLength(1);
     expect(within(cards[0] as HTMLElement).getByText('IND')).toBeInTheDocument();
+  });
+});
+
+describe('the list after a new state', () => {
+  it('starts at its top again when the page was scrolled into it, and stays put otherwise', async () => {
+    const { update } = await showHome();
+    await update({ past: [past('1'), past('2')] });
+    const scroller = document.querySelector('.zestra-nested-scroll') as HTMLElement;
+    const box = document.querySelector('.zestra-home-list-box') as HTMLElement;
+    // The list begins 300 px down the page; the user has scrolled 500 px.
+    const rect = (top: number) => ({
+      top,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      width: 0,
+      height: 0,
+      x: 0,
+      y: top,
+      toJSON() {},
+    });
+    vi.spyOn(box, 'getBoundingClientRect').mockImplementation(() => rect(300 - scroller.scrollTop));
+    vi.spyOn(scroller, 'getBoundingClientRect').mockImplementation(() => rect(0));
+    scroller.scrollTop = 500;
+    fireEvent.scroll(scroller);
+    await update({ past: [past('3')] });
+    expect(scroller.scrollTop).toBe(300);
+
+    // Scrolled within the header only: the list top is below, nothing moves.
+    scroller.scrollTop = 100;
+    fireEvent.scroll(scroller);
+    await update({ past: [past('4')] });
+    expect(scroller.scrollTop).toBe(100);
+  });
+
+  it('builds the first cards at once and the rest as they come near the screen', async () => {
+    const { update } = await showHome();
+    await update({ past: Array.from({ length: 30 }, (_, i) => past(String(i + 1))) });
+    expect(screen.getAllByTestId('recent-match-card')).toHaveLength(FIRST_CARDS);
   });
 });
 

@@ -32,12 +32,14 @@ function ScoreLine(props: { score: string; marker: string; size: number; alignEn
   const { score, marker, size, alignEnd } = props;
   const markerView = (
     <span className="zestra-score-marker">
-      <AutoSizeText
-        text={marker}
-        fontSize={14}
-        presetFontSizes={[14, 12, 10, 8]}
-        style={{ fontWeight: 400, textAlign: alignEnd ? 'right' : 'left' }}
-      />
+      {marker !== '' && (
+        <AutoSizeText
+          text={marker}
+          fontSize={14}
+          presetFontSizes={[14, 12, 10, 8]}
+          style={{ fontWeight: 400, textAlign: alignEnd ? 'right' : 'left' }}
+        />
+      )}
     </span>
   );
   return (

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../bloc/react';
 import type { CricketMatch } from '../../../models/cricketMatch';
 import { CrichomeCubit } from '../cubit/crichome_cubit';
@@ -6,7 +6,9 @@ import type { CricHomeState } from '../cubit/crichome_state';
 import { CardFrame } from './cardFrame';
 import { HomeFutureMatchCard } from './cardFuture';
 import { RecentMatchCard } from './cardRecent';
+import { HomeScrollContext } from './homeScroll';
 import { HomePageTabPanel } from './homeTabs';
+import { FIRST_CARDS, MORE_CARDS } from './listPaging';
 
 /** The grey card shown in the list while the first data loads. */
 export function DummyRecent(): ReactNode {
@@ -54,12 +56,41 @@ function numberOf(state: CricHomeState): number {
   return n;
 }
 
-function scrollingAncestor(el: HTMLElement): HTMLElement | undefined {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return p;
-  }
-  return undefined;
+/**
+ * The cards of one list, built as they come near the screen: the first screenful at once, the
+ * rest as the user scrolls towards them.
+ */
+function MatchCardList(props: { matches: readonly CricketMatch[]; showRecent: boolean }): ReactNode {
+  const { matches, showRecent } = props;
+  const [built, setBuilt] = useState(FIRST_CARDS);
+  const end = useRef<HTMLLIElement>(null);
+  const more = built < matches.length;
+  useEffect(() => {
+    const el = end.current;
+    if (!more || !el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setBuilt((n) => n + MORE_CARDS);
+      },
+      { rootMargin: '800px 0px' },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [more]);
+  return (
+    <ul className="zestra-home-list" aria-label={showRecent ? 'Recent' : 'Up Next'}>
+      {matches.slice(0, built).map((m) => (
+        <li key={m.id} data-match-id={m.id}>
+          {showRecent ? (
+            <RecentMatchCard match={m} hideEventName={false} />
+          ) : (
+            <HomeFutureMatchCard match={m} hideEventName={false} />
+          )}
+        </li>
+      ))}
+      {more && <li ref={end} className="zestra-home-list-more" aria-hidden="true" />}
+    </ul>
+  );
 }
 
 /**
@@ -74,32 +105,24 @@ function FooterSpotlightBuilderPortrait(props: {
 }): ReactNode {
   const { showRecent, recent, upcoming, generation } = props;
   const ref = useRef<HTMLDivElement>(null);
+  const scroll = useContext(HomeScrollContext);
   useLayoutEffect(() => {
     void generation;
     const list = ref.current;
-    const scroller = list ? scrollingAncestor(list) : undefined;
-    if (!list || !scroller) return;
+    const scroller = scroll?.scroller;
+    // Not scrolled since the tab opened (or back at the top): nothing to read or move.
+    if (!list || !scroller || !scroll || scroll.top <= 0) return;
     const listTop =
       list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     if (scroller.scrollTop > listTop) scroller.scrollTop = listTop;
-  }, [generation]);
+  }, [generation, scroll]);
   const matches = showRecent ? recent : upcoming;
   return (
     <div ref={ref} className="zestra-home-list-box">
       {matches.length === 0 ? (
         <div className="zestra-home-empty">No Records Found</div>
       ) : (
-        <ul key={generation} className="zestra-home-list" aria-label={showRecent ? 'Recent' : 'Up Next'}>
-          {matches.map((m) => (
-            <li key={m.id} data-match-id={m.id}>
-              {showRecent ? (
-                <RecentMatchCard match={m} hideEventName={false} />
-              ) : (
-                <HomeFutureMatchCard match={m} hideEventName={false} />
-              )}
-            </li>
-          ))}
-        </ul>
+        <MatchCardList key={generation} matches={matches} showRecent={showRecent} />
       )}
     </div>
   );

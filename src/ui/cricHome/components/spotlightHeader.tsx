@@ -1,6 +1,6 @@
 /** The Matches tab's header: the spotlight title and the carousel of arc score cards. */
 import useEmblaCarousel from 'embla-carousel-react';
-import { memo, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ZestraArc } from 'zestra_arc';
 import { ArcConfig, EdgeInsetsZero } from 'zestra_arc/components/config';
 import { useBloc, useBlocState } from '../../../bloc/react';
@@ -119,6 +119,10 @@ function CustomPaginationForSpotLight(props: {
 }
 
 type EmblaApi = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
+type CarouselOptions = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
+
+/** Pages centred with the neighbours peeking in, the first and last too. */
+const CAROUSEL: CarouselOptions = { align: 'center', containScroll: false };
 
 /**
  * The portrait carousel: every page built at once, the neighbours peeking in unless there is
@@ -129,22 +133,41 @@ function LiveSpotLightBuilderProtrait(props: { matches: readonly CricketMatch[] 
   const { matches } = props;
   pageIndex = clampPageIndex(pageIndex, matches.length);
   const single = matches.length === 1;
-  const [options] = useState(() => ({
-    startIndex: pageIndex,
-    align: 'center' as const,
-    containScroll: false as const,
-  }));
-  const [viewportRef, embla] = useEmblaCarousel(options);
+  // The carousel takes over after the first frame has shown the pages; until then the track
+  // stands where the carousel will put it. Its transform is written once and then left to
+  // the carousel.
+  const [options, setOptions] = useState<CarouselOptions | undefined>(undefined);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task after the next frame: the pages are on screen by then.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOptions({ ...CAROUSEL, startIndex: pageIndex }));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  const [trackStyle] = useState(() => ({ transform: `translateX(${single ? 0 : 6 - pageIndex * 88}%)` }));
+  const [viewportRef, embla] = useEmblaCarousel(options ?? CAROUSEL);
 
-  // A new list: start again from the page last shown, as a new page controller would.
+  // A new list: start again from the page last shown, as a new page controller would. A new
+  // carousel already starts there.
+  const shownWith = useRef<{ embla: EmblaApi | undefined; matches: readonly CricketMatch[] }>({
+    embla,
+    matches,
+  });
   useLayoutEffect(() => {
-    embla?.reInit({ ...options, startIndex: clampPageIndex(pageIndex, matches.length) });
-  }, [embla, matches, options]);
+    const before = shownWith.current;
+    shownWith.current = { embla, matches };
+    if (!embla || before.embla !== embla || before.matches === matches) return;
+    embla.reInit({ ...CAROUSEL, startIndex: clampPageIndex(pageIndex, matches.length) });
+  }, [embla, matches]);
 
   return (
     <div className="zestra-spotlight-carousel">
-      <div className="zestra-spotlight-viewport" ref={viewportRef}>
-        <div className="zestra-spotlight-track">
+      <div className="zestra-spotlight-viewport" ref={options ? viewportRef : undefined}>
+        <div className="zestra-spotlight-track" style={trackStyle}>
           {matches.map((m) => (
             <div
               key={m.id}
