@@ -4,6 +4,7 @@ import { ArcEnvironmentProvider } from 'zestra_arc';
 import { recordingArcEnvironment } from 'zestra_arc/testing';
 import { ModalHost } from '../../app/modalHost';
 import { UserSettings } from '../../models/userSettings';
+import { CricUser } from '../../repository/cricUser';
 import { ZestraManager } from '../../repository/zestraManager';
 import { installMemoryServices } from '../../test/services';
 import { FIRST_CARDS } from './components/listPaging';
@@ -47,14 +48,18 @@ beforeEach(() => {
   window.innerWidth = 390;
   window.innerHeight = 800;
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  CricUser.resetForTests();
+});
 
 const past = (id: string) => homeMatch(id, 'past');
 const future = (id: string) => homeMatch(id, 'futr');
 /** Upcoming within the hour, so it joins the spotlight. */
 const soon = (id: string) => homeMatch(id, 'futr', `A${id}`, `B${id}`, '01/01/2000:00:00');
 
-async function showHome(settings: UserSettings | undefined = new UserSettings()) {
+/** `null`: the holder's settings load never ends. */
+async function showHome(settings: UserSettings | null = new UserSettings()) {
   const manager = new FakeManager();
   const services = fakeHomeServices(manager, {
     getCurrentUserSettings: settings ? async () => settings : () => new Promise(() => {}),
@@ -89,10 +94,30 @@ describe('ZestraHome', () => {
   });
 
   it('shows the placeholders and no heart until the first lists arrive', async () => {
-    await showHome(undefined);
+    await showHome(null);
     expect(screen.getByTestId('dummy-final-card')).toBeInTheDocument();
     expect(screen.getAllByTestId('dummy-recent')).toHaveLength(10);
     expect(screen.queryByRole('button', { name: 'Favourite teams only' })).toBeNull();
+  });
+
+  it('shows no heart while the holder has no settings, even when the app-wide user has them', async () => {
+    CricUser.instance().settings = new UserSettings({ favTms: 'IND' });
+    const { update } = await showHome(null);
+    await update({ past: [past('1')] });
+    expect(screen.queryByRole('button', { name: 'Favourite teams only' })).toBeNull();
+  });
+
+  it('shows the landscape grid without the title, and nothing for an empty spotlight', async () => {
+    window.innerWidth = 900;
+    window.innerHeight = 400;
+    const { update } = await showHome();
+    await update({ upnext: [soon('1'), soon('2')], past: [past('3')] });
+    expect(screen.queryByText('Spotlight')).toBeNull();
+    expect(document.querySelectorAll('.zestra-spotlight-grid-cell')).toHaveLength(2);
+    expect(screen.getByTestId('spotlight-box')).toHaveStyle({ height: '260px', paddingTop: '4px' });
+    await update({ past: [past('3')] });
+    // The retained spotlight stays: empty lists never clear what is shown.
+    expect(document.querySelectorAll('.zestra-spotlight-grid-cell')).toHaveLength(2);
   });
 
   it('shows the spotlight, the Recent cards, and "No Records Found" for an empty Up Next', async () => {
