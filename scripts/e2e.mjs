@@ -42,7 +42,9 @@ if (!existsSync('dist/index.html')) {
 const port = await freePort();
 const adminToken = randomBytes(24).toString('hex');
 const dataDir = mkdtempSync(join(tmpdir(), 'zestra-e2e-'));
+// Its own process group, so that stopping it also stops the tsx child behind npx.
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
+  detached: true,
   stdio: ['ignore', 'pipe', 'inherit'],
   env: {
     ...process.env,
@@ -78,5 +80,9 @@ if (!ready) {
     CHROMIUM_PATH: chromium,
   });
 }
-server.kill('SIGTERM');
+try {
+  process.kill(-server.pid, 'SIGTERM');
+} catch {
+  server.kill('SIGTERM');
+}
 process.exit(code);
