@@ -81,22 +81,70 @@ export function candidateSizes(p: {
   return out;
 }
 
-/**
- * Fits waiting for the end of the commit. Run together, after every view's layout effects
- * have made their changes, the texts that already fit read one layout between them instead
- * of one each.
- */
-const pendingFits = new Set<() => void>();
+/** One text waiting to be fitted: its box, the sizes to try and what to do with the choice. */
+interface PendingFit {
+  readonly el: HTMLElement;
+  readonly sizes: readonly number[];
+  readonly base: number;
+  /** Writes the final scale and records the choice. */
+  readonly done: (chosen: number) => void;
+}
 
-function fitSoon(fit: () => void): void {
-  if (pendingFits.size === 0) {
-    queueMicrotask(() => {
-      const fits = [...pendingFits];
-      pendingFits.clear();
-      for (const f of fits) f();
-    });
-  }
-  pendingFits.add(fit);
+/**
+ * Fits waiting for the end of the commit (or a resize). They run together in three passes,
+ * reads first and writes after, so a screenful of texts costs two or three layouts in all
+ * rather than several each: the overflow read at the current scale gives each text the
+ * largest size that should fit, those sizes are written together, and one more read checks
+ * them (a text still overflowing then steps down on its own, which is rare).
+ */
+const pendingFits = new Map<HTMLElement, () => PendingFit | null>();
+
+function scaleOf(el: HTMLElement, fallback: number): number {
+  const v = Number.parseFloat(el.style.getPropertyValue('--fit-scale'));
+  return Number.isFinite(v) && v > 0 ? v : fallback;
+}
+
+function setScale(el: HTMLElement, scale: number): void {
+  const text = String(scale);
+  // Only a changed scale is written: a write makes the next read lay the page out again.
+  if (el.style.getPropertyValue('--fit-scale') !== text) el.style.setProperty('--fit-scale', text);
+}
+
+function runFits(): void {
+  const fits = [...pendingFits.values()].map((f) => f()).filter((f): f is PendingFit => f !== null);
+  pendingFits.clear();
+  // Read: where each text would fit, from how far it overflows now.
+  const picks = fits.map((f) => {
+    const { el, sizes, base } = f;
+    const top = sizes[0] ?? base;
+    const current = scaleOf(el, top / base);
+    const room = Math.min(
+      el.clientWidth / Math.max(el.scrollWidth, 1),
+      el.clientHeight > 0 ? el.clientHeight / Math.max(el.scrollHeight, 1) : 1,
+    );
+    // Not overflowing says nothing of the room left: start from the largest size again.
+    const target = room >= 1 ? top / base : current * room;
+    const i = sizes.findIndex((s) => s / base <= target + 1e-6);
+    return i < 0 ? sizes.length - 1 : i;
+  });
+  // Write: every chosen scale together.
+  fits.forEach((f, k) => {
+    setScale(f.el, (f.sizes[picks[k] ?? 0] ?? f.base) / f.base);
+  });
+  // Check: one read for all; a text that still overflows steps down.
+  fits.forEach((f, k) => {
+    let i = picks[k] ?? 0;
+    while (i < f.sizes.length - 1 && overflows(f.el)) {
+      i++;
+      setScale(f.el, (f.sizes[i] ?? f.base) / f.base);
+    }
+    f.done(f.sizes[i] ?? f.base);
+  });
+}
+
+function fitSoon(el: HTMLElement, fit: () => PendingFit | null): void {
+  if (pendingFits.size === 0) queueMicrotask(runFits);
+  pendingFits.set(el, fit);
 }
 
 function overflows(el: HTMLElement): boolean {
@@ -135,31 +183,24 @@ export function AutoSizeText(props: AutoSizeTextProps): ReactNode {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
+    const measure = (): PendingFit | null => {
       const { sizes, base } = latest.current;
-      if (el.clientWidth === 0) return;
-      // Only a changed scale is written: a write makes the next text's read lay the page out
-      // again, and a list of texts that already fit would then cost a layout each.
-      const setScale = (scale: number) => {
-        const text = String(scale);
-        if (el.style.getPropertyValue('--fit-scale') !== text) el.style.setProperty('--fit-scale', text);
+      if (el.clientWidth === 0) return null;
+      return {
+        el,
+        sizes,
+        base,
+        done: (chosen) => {
+          group?.report(member.current, chosen);
+          setScale(el, Math.min(chosen, group?.size ?? chosen) / base);
+          setFit((prev) => (prev.key === key && prev.size === chosen ? prev : { key, size: chosen }));
+        },
       };
-      let chosen = sizes[sizes.length - 1] ?? base;
-      for (const s of sizes) {
-        setScale(s / base);
-        if (!overflows(el)) {
-          chosen = s;
-          break;
-        }
-      }
-      group?.report(member.current, chosen);
-      setScale(Math.min(chosen, group?.size ?? chosen) / base);
-      setFit((prev) => (prev.key === key && prev.size === chosen ? prev : { key, size: chosen }));
     };
-    fitSoon(measure);
+    fitSoon(el, measure);
     const leave = () => group?.report(member.current, undefined);
     if (typeof ResizeObserver === 'undefined') return leave;
-    const ro = new ResizeObserver(measure);
+    const ro = new ResizeObserver(() => fitSoon(el, measure));
     ro.observe(el);
     return () => {
       ro.disconnect();
