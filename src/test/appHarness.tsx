@@ -18,8 +18,11 @@ export const PROMOTION_RUNNING = new Date(2022, 9, 29, 12, 0);
 /** 30 October 2022, 12:00 local: less than one whole day before the end day. */
 export const PROMOTION_ENDED = new Date(2022, 9, 30, 12, 0);
 
-/** Timers and animation frames under the test's control; the app's clock is set apart. */
-export function useFakeFrames(): void {
+/**
+ * Timers and animation frames under the test's control. The app's clock is set apart,
+ * unless `now` is given: then `Date` is faked too, starting there.
+ */
+export function useFakeFrames(now?: Date): void {
   vi.useFakeTimers({
     toFake: [
       'setTimeout',
@@ -29,7 +32,9 @@ export function useFakeFrames(): void {
       'requestAnimationFrame',
       'cancelAnimationFrame',
       'performance',
+      ...(now ? (['Date'] as const) : []),
     ],
+    ...(now ? { now } : {}),
   });
 }
 

@@ -9,6 +9,7 @@ import { LiveMatch } from '../../models/liveMatch';
 import { ZestraAnalyticsService } from '../../repository/analyticsService';
 import { CricUser } from '../../repository/cricUser';
 import { ZestraManager } from '../../repository/zestraManager';
+import { useFakeFrames } from '../../test/appHarness';
 import { installMemoryServices } from '../../test/services';
 import { copyJson, fixtureJson, fixtureMatches } from '../../test/stFixtures';
 
@@ -112,17 +113,5 @@ export function settleAnimations(ms = 1200): void {
 
 /** Fake timers for frames, intervals and the clock, starting at `now`. */
 export function useFakeTime(now: Date): void {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-    now,
-  });
+  useFakeFrames(now);
 }

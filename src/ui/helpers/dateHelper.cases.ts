@@ -4,6 +4,7 @@
  * expected texts are the same in every zone.
  */
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { serverTime } from '../../../server/fixtureGen/generate';
 import { CricketMatch } from '../../models/cricketMatch';
 import { eventDate, SportingEvent } from '../../models/sportingEvent';
 import { setClock } from '../../platform/clock/clock';
@@ -12,14 +13,6 @@ import { DateHelper, relativeTimeText } from './dateHelper';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The server form (UTC) of an instant. */
-export function serverTime(ms: number): string {
-  const d = new Date(ms);
-  return `${pad(d.getUTCMonth() + 1)}/${pad(d.getUTCDate())}/${d.getUTCFullYear()}:${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
-}
 
 /** A local time of the zone under test. */
 const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();
