@@ -7,6 +7,7 @@ import './app/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { registerAppPages } from './app/appPages';
 import { ZestraApp } from './app/zestraApp';
 import { ZestraWatcher } from './appLifeCycle/zestraWatcher';
 import { loadPromotionEndDayFromLocalBackend } from './comingSoon/tessaryTimeChecker';
@@ -39,6 +40,7 @@ let nextAppKey = 1;
 export async function main(container: HTMLElement, steps: MainSteps = defaultSteps): Promise<Root> {
   setupIonicReact({ mode: ionicMode() });
   steps.installServices();
+  registerAppPages();
   try {
     await steps.initialiseBackend();
   } catch (e) {

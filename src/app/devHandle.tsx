@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
+import type { CricketMatch } from '../models/cricketMatch';
 import { service } from '../platform/services';
 import type { DocSnapshot } from '../platform/store/store';
+import { ZestraManager } from '../repository/zestraManager';
 import { zestranavigatorKey } from './navigator';
+import { openSheet, type PageArgs, type PageName, pushPage, type SheetArgs, type SheetName } from './pages';
 
 /** A page that shows one store document as it changes; opened from the browser console or browser tests. */
 function DocumentProbePage({ path }: { path: string }) {
@@ -22,6 +25,12 @@ export interface DevHandle {
   openGallery(): Promise<void>;
   /** Opens the page of the four spotlight faces, drawn from the served match lists. */
   openArcGallery(): Promise<void>;
+  /** The match of that id in the manager's live, finished or upcoming lists. */
+  findMatch(id: string): CricketMatch | undefined;
+  /** Pushes a registered page by name; false while it is not registered. */
+  openPage<K extends PageName>(name: K, args: PageArgs[K]): boolean;
+  /** Presents a registered sheet by name; false while it is not registered. */
+  openSheet<K extends SheetName>(name: K, args: SheetArgs[K]): boolean;
 }
 
 /** On the embedded local backend only: a handle for the browser console and browser tests. */
@@ -37,6 +46,12 @@ export function installDevHandle(): void {
       const { ArcGallery } = await import('../ui/arc/arcGallery');
       zestranavigatorKey.push(ArcGallery, {}, 'ArcGallery');
     },
+    findMatch: (id) => {
+      const s = ZestraManager.instance().spotlight;
+      return [...s.live, ...s.past, ...s.upnext].find((m) => m.id === id);
+    },
+    openPage: (name, args) => pushPage(name, args),
+    openSheet: (name, args) => openSheet(name, args),
   };
   (globalThis as { __zestra?: DevHandle }).__zestra = handle;
 }

@@ -3,11 +3,14 @@
  * page component under its name; a view that opens it asks here and does nothing while
  * the page has not been registered.
  */
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 import type { CricketMatch } from '../models/cricketMatch';
+import type { Player } from '../models/player';
 import type { PointsTable } from '../models/pointsTable';
 import type { SportingEvent } from '../models/sportingEvent';
 import type { LiveMatchBloc } from '../ui/matches/liveMatch/bloc/livematch_bloc';
+import { lazyView } from './lazyView';
+import { currentModalPresenter } from './modalHost';
 import { zestranavigatorKey } from './navigator';
 
 /** The innings the scoreboard opens on. */
@@ -50,6 +53,17 @@ export function pageFor<K extends PageName>(name: K): ComponentType<PageArgs[K]>
   return registry.get(name) as ComponentType<PageArgs[K]> | undefined;
 }
 
+/**
+ * Registers a page whose code loads when it is first opened, so that it stays out of the
+ * first screen's JavaScript: `load` is a dynamic import giving the page component.
+ */
+export function registerLazyPage<K extends PageName>(
+  name: K,
+  load: () => Promise<ComponentType<PageArgs[K]>>,
+): void {
+  registerPage(name, lazyView(name, load));
+}
+
 /** Pushes the page when it has been registered; true when it was pushed. */
 export function pushPage<K extends PageName>(name: K, args: PageArgs[K]): boolean {
   const page = pageFor(name);
@@ -58,7 +72,50 @@ export function pushPage<K extends PageName>(name: K, args: PageArgs[K]): boolea
   return true;
 }
 
-/** For tests: forget every registered page. */
+/** Each bottom sheet's name and the arguments it is opened with. */
+export interface SheetArgs {
+  PlayerProfileBottomSheet: {
+    player: Player;
+    event: SportingEvent;
+    match?: CricketMatch;
+    showBowling?: boolean;
+  };
+}
+
+export type SheetName = keyof SheetArgs;
+
+/** What a sheet is drawn with: its arguments and the call that closes it. */
+export type SheetProps<K extends SheetName> = SheetArgs[K] & { close: () => void };
+
+const sheets = new Map<SheetName, unknown>();
+
+/** Registers a sheet whose code loads when it is first opened. */
+export function registerLazySheet<K extends SheetName>(
+  name: K,
+  load: () => Promise<ComponentType<SheetProps<K>>>,
+): void {
+  sheets.set(name, lazyView(name, load));
+}
+
+/**
+ * Presents the sheet through the app's modal host when it has been registered and a host
+ * is mounted; true when it was presented.
+ */
+export function openSheet<K extends SheetName>(name: K, args: SheetArgs[K]): boolean {
+  const Sheet = sheets.get(name) as ComponentType<SheetProps<K>> | undefined;
+  const presenter = currentModalPresenter();
+  if (!Sheet || !presenter) return false;
+  void presenter.showModal({
+    kind: 'sheet',
+    barrierDismissible: true,
+    label: name,
+    render: (close) => createElement(Sheet, { ...args, close }),
+  });
+  return true;
+}
+
+/** For tests: forget every registered page and sheet. */
 export function resetPagesForTests(): void {
   registry.clear();
+  sheets.clear();
 }

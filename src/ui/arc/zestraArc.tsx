@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import type { LiveMatch } from '../../models/liveMatch';
-import { ArcErrorBoundary } from './common/arcErrorBoundary';
+import { ArcErrorBoundary } from '../helpers/arcErrorBoundary';
 import { ArcThemeHelper } from './common/arcThemeHelper';
 import { ZestraDetailArc } from './detail/detailArc';
 import { ZestraSpotlightArc } from './spotlight/spotlightArc';
@@ -37,7 +37,11 @@ export function ZestraArcScoreCard(props: {
       }}
     >
       {/* A bad record leaves this card empty; the screen around it stays. */}
-      <ArcErrorBoundary resetKey={props.match} fallback={<div data-testid="arc-card-failed" />}>
+      <ArcErrorBoundary
+        label="Arc card"
+        resetKey={props.match}
+        fallback={<div data-testid="arc-card-failed" />}
+      >
         <ZestraArcScoreCardBuilder {...props} />
       </ArcErrorBoundary>
     </div>

@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { useBlocState } from '../../../bloc/react';
 import type { LiveMatch } from '../../../models/liveMatch';
+import { ArcErrorBoundary } from '../../helpers/arcErrorBoundary';
 import type { LiveMatchBloc } from '../../matches/liveMatch/bloc/livematch_bloc';
-import { ArcErrorBoundary } from '../common/arcErrorBoundary';
 import { toMatchDetail } from '../common/arcNavigation';
 import { matchBlocGenerators } from '../common/matchBlocGenerators';
 import { EventInfo, MatchBottomInfo, MatchStateDecider, MatchStatus } from './matchStatus';
@@ -44,7 +44,7 @@ function ZestraSpotlightArcBloc(props: {
   const state = useBlocState(props.bloc);
   const shown = state.fullMatch ?? props.match;
   return (
-    <ArcErrorBoundary resetKey={shown} fallback={<div data-testid="arc-card-failed" />}>
+    <ArcErrorBoundary label="Arc card" resetKey={shown} fallback={<div data-testid="arc-card-failed" />}>
       <ZestraSpotlightArcElements match={shown} insideEvent={props.insideEvent} />
     </ArcErrorBoundary>
   );

@@ -1,10 +1,14 @@
 import { Component, type ReactNode } from 'react';
-import { debugLog } from '../../../platform/debugLog';
+import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 
 interface Props {
-  /** A new value (a newer match record) clears a caught failure and draws again. */
-  readonly resetKey: unknown;
-  readonly fallback: ReactNode;
+  /** A new value (a newer record) clears a caught failure and draws again. */
+  readonly resetKey?: unknown;
+  /** What shows in place of a box that failed; nothing by default. */
+  readonly fallback?: ReactNode;
+  /** Names the box in the log line. */
+  readonly label?: string;
   readonly children: ReactNode;
 }
 
@@ -13,7 +17,10 @@ interface State {
   readonly failed: boolean;
 }
 
-/** Keeps one card's failure on a bad record from blanking the screen around it. */
+/**
+ * The app's one error boundary, around each card, row and panel: a bad record blanks
+ * only its own box, never the page around it.
+ */
 export class ArcErrorBoundary extends Component<Props, State> {
   constructor(props: Props) {
     super(props);
@@ -29,13 +36,10 @@ export class ArcErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown): void {
-    debugLog(
-      'Arc card not drawn:',
-      error instanceof Error ? `${error.name}: ${error.message}` : String(error),
-    );
+    debugLog(`${this.props.label ?? 'Card'} not drawn:`, errorText(error));
   }
 
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
   }
 }
