@@ -13,6 +13,7 @@ import { partnershipDocument } from '../fixtureGen/innings';
 import type { DocStore } from '../store/docStore';
 import { type BallScript, loadBallScript } from './ballScript';
 import { type MatchTick, ScriptedMatch } from './scriptedMatch';
+import { TICK_WRITERS } from './tickWriters';
 
 /** The lists' own trigger document. */
 export const LISTS_TRIGGER = 'jsonMatches/recentUpnext';
@@ -131,6 +132,7 @@ export class MatchSimulator {
       // The partnerships are written first: a client that sees a wicket finds it listed.
       files.set(nextToBatPath(t), JSON.stringify(partnershipDocument(t.inPlay.innings)));
       files.set(livePath(t), JSON.stringify(liveDocument(t.plan, t.liveExtra)));
+      for (const write of TICK_WRITERS) write(t, (path, doc) => files.set(path, JSON.stringify(doc)));
     }
     for (const [path, base] of this.#baseLists) {
       const own = ticks.filter(
