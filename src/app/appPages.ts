@@ -9,4 +9,10 @@ export function registerAppPages(): void {
     'OverComparison',
     async () => (await import('../ui/matches/overByOver/overComparison')).OverComparison,
   );
+  registerLazyPage(
+    'TeamsStandingsTable',
+    async () => (await import('../ui/otherScenes/pointsTable/pointsTable')).TeamsStandingsTable,
+  );
+  // Pages are added here as their screens land, one line each, e.g.
+  // registerLazyPage('LiveMatchDetail', async () => (await import('../ui/matches/liveMatch/liveMatchDetail')).LiveMatchDetail);
 }
