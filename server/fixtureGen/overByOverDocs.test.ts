@@ -6,7 +6,9 @@ import { generateFixtures } from './generate';
 const fixtures = generateFixtures(Date.UTC(2026, 2, 14, 9, 30, 12));
 
 function ioverDocs(): [string, { obo: unknown }][] {
-  return [...fixtures.stFiles].filter(([p]) => p.endsWith('_iover.json')).map(([p, body]) => [p, JSON.parse(body)]);
+  return [...fixtures.stFiles]
+    .filter(([p]) => p.endsWith('_iover.json'))
+    .map(([p, body]) => [p, JSON.parse(body)]);
 }
 
 describe('over-by-over documents', () => {

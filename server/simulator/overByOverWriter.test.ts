@@ -39,7 +39,8 @@ describe('the simulated over-by-over document', () => {
       scripts: [SCRIPT],
       startMs: Date.UTC(2026, 5, 1, 10, 0),
     });
-    const read = () => overByOverFromJson(JSON.parse(files.get('2001/9001/9001_iover.json') ?? '{"obo":{}}').obo);
+    const read = () =>
+      overByOverFromJson(JSON.parse(files.get('2001/9001/9001_iover.json') ?? '{"obo":{}}').obo);
     sim.step();
     for (let i = 0; i < 3; i++) sim.step();
     let obo = read();
