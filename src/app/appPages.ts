@@ -9,4 +9,14 @@ export function registerAppPages(): void {
     'CricScoreBoard',
     async () => (await import('../ui/scoreBoard/cricScoreBoard')).CricScoreBoard,
   );
+  registerLazyPage(
+    'OverComparison',
+    async () => (await import('../ui/matches/overByOver/overComparison')).OverComparison,
+  );
+  registerLazyPage(
+    'TeamsStandingsTable',
+    async () => (await import('../ui/otherScenes/pointsTable/pointsTable')).TeamsStandingsTable,
+  );
+  // Pages are added here as their screens land, one line each, e.g.
+  // registerLazyPage('LiveMatchDetail', async () => (await import('../ui/matches/liveMatch/liveMatchDetail')).LiveMatchDetail);
 }
