@@ -10,6 +10,11 @@ export function registerAppPages(): void {
     async () => (await import('../ui/scoreBoard/cricScoreBoard')).CricScoreBoard,
   );
   registerLazyPage(
+    'TopNbestPerformanceScene',
+    async () =>
+      (await import('../ui/otherScenes/TopNbestPerformance/topNbestScene')).TopNbestPerformanceScene,
+  );
+  registerLazyPage(
     'OverComparison',
     async () => (await import('../ui/matches/overByOver/overComparison')).OverComparison,
   );
