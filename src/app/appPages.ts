@@ -15,6 +15,10 @@ export function registerAppPages(): void {
       (await import('../ui/otherScenes/TopNbestPerformance/topNbestScene')).TopNbestPerformanceScene,
   );
   registerLazyPage(
+    'MatchAtAGlanceScene',
+    async () => (await import('../ui/matches/summary/matchAtAGlanceScene')).MatchAtAGlanceScene,
+  );
+  registerLazyPage(
     'OverComparison',
     async () => (await import('../ui/matches/overByOver/overComparison')).OverComparison,
   );
