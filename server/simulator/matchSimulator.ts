@@ -81,7 +81,13 @@ export class MatchSimulator {
   /** Each recent list as it was before the simulator, without the simulated matches. */
   readonly #baseLists = new Map<string, ListDoc>();
   readonly #signatures = new Map<string, string>();
+  /** The next tick of each match, by match id; a held match stays at its last tick. */
+  readonly #positions = new Map<string, number>();
+  readonly #held = new Set<string>();
+  readonly #current = new Map<string, MatchTick>();
   #steps = 0;
+  /** Counts the writes; each trigger carries its number. */
+  #writes = 0;
   #timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(opts: SimulatorOptions) {
@@ -122,11 +128,48 @@ export class MatchSimulator {
     return this.#matches;
   }
 
-  /** Plays the next tick of every match and writes its documents, then the triggers. */
+  /**
+   * Moves a simulated match to `tick` (0 ≤ tick < its length) and writes that tick's
+   * documents and trigger now; held, it stays there until let run again. False when no
+   * simulated match has that id or the tick is out of its range.
+   */
+  moveTo(matchId: string, tick: number, hold: boolean): boolean {
+    const m = this.#matches.find((x) => x.script.match.id === matchId);
+    if (m === undefined || !Number.isInteger(tick) || tick < 0 || tick >= m.length) return false;
+    this.#positions.set(matchId, tick);
+    this.#held.delete(matchId);
+    this.#write([m]);
+    if (hold) this.#held.add(matchId);
+    return true;
+  }
+
+  /** The number of ticks of a simulated match, or undefined when none has that id. */
+  lengthOf(matchId: string): number | undefined {
+    return this.#matches.find((x) => x.script.match.id === matchId)?.length;
+  }
+
+  /** Holds a simulated match where it stands, or lets it run on from there. */
+  hold(matchId: string, hold: boolean): void {
+    if (hold) this.#held.add(matchId);
+    else this.#held.delete(matchId);
+  }
+
+  /** Plays the next tick of every match not held and writes its documents, then the triggers. */
   step(): MatchTick[] {
-    const index = this.#steps;
     this.#steps++;
-    const ticks = this.#matches.map((m) => m.tick(index % m.length));
+    return this.#write(this.#matches.filter((m) => !this.#held.has(m.script.match.id)));
+  }
+
+  #write(playing: readonly ScriptedMatch[]): MatchTick[] {
+    const ticks = playing.map((m) => {
+      const id = m.script.match.id;
+      const at = this.#positions.get(id) ?? 0;
+      this.#positions.set(id, (at + 1) % m.length);
+      const t = m.tick(at % m.length);
+      this.#current.set(id, t);
+      return t;
+    });
+    const index = this.#writes++;
     const { files, store } = this.#opts;
     for (const t of ticks) {
       // The partnerships are written first: a client that sees a wicket finds it listed.
@@ -134,8 +177,9 @@ export class MatchSimulator {
       files.set(livePath(t), JSON.stringify(liveDocument(t.plan, t.liveExtra)));
       for (const write of TICK_WRITERS) write(t, (path, doc) => files.set(path, JSON.stringify(doc)));
     }
+    const all = [...this.#current.values()];
     for (const [path, base] of this.#baseLists) {
-      const own = ticks.filter(
+      const own = all.filter(
         (t) => path === 'matches_irecent.json' || path.startsWith(`${t.plan.event.id}/`),
       );
       files.set(
