@@ -2,7 +2,7 @@
  * The score-alert bell of the match pages: a tap opens a small panel below it that invites
  * the user to follow the match's two sides, one switch per side.
  */
-import { IonPopover, IonToggle } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
 import bell from '@material-symbols/svg-400/outlined/notifications_active.svg';
 import { type CSSProperties, type ReactNode, useEffect, useId, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/react';
@@ -107,12 +107,10 @@ function AlertPanel({
           style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', alignItems: 'center' }}
         >
           <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 8 }}>
-            <IonToggle
-              aria-label={team.tname}
-              mode={isAndroid() ? 'md' : 'ios'}
+            <PlatformSwitch
+              label={team.tname}
               checked={flags[i as 0 | 1]}
-              style={{ '--track-background-checked': IOS_BLUE } as CSSProperties}
-              onIonChange={(e) => change(i as 0 | 1, e.detail.checked)}
+              onChange={(on) => change(i as 0 | 1, on)}
             />
           </div>
           <AutoSizeText
@@ -126,5 +124,46 @@ function AlertPanel({
       ))}
       <p style={{ fontSize: 12, whiteSpace: 'pre-line', margin: '8px 0 0' }}>{ALERT_FOOTER}</p>
     </div>
+  );
+}
+
+/** An on/off switch in the platform's look: Material on Android, the iOS style elsewhere (iOS blue when on). */
+function PlatformSwitch({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}): ReactNode {
+  const android = isAndroid();
+  const on = android ? argb(0xff1d3779) : IOS_BLUE;
+  const track: CSSProperties = android
+    ? { width: 36, height: 14, borderRadius: 7, background: checked ? argb(0x801d3779) : argb(0x61000000) }
+    : { width: 51, height: 31, borderRadius: 16, background: checked ? on : argb(0x29787880) };
+  const knobSize = android ? 20 : 27;
+  const knob: CSSProperties = {
+    position: 'absolute',
+    top: android ? -3 : 2,
+    left: checked ? (android ? 16 : 22) : android ? 0 : 2,
+    width: knobSize,
+    height: knobSize,
+    borderRadius: '50%',
+    background: android && checked ? on : '#fff',
+    boxShadow: '0 1px 3px rgba(0,0,0,0.4)',
+    transition: 'left 150ms',
+  };
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={label}
+      onClick={() => onChange(!checked)}
+      style={{ position: 'relative', border: 0, padding: 0, cursor: 'pointer', flex: 'none', ...track }}
+    >
+      <span style={knob} />
+    </button>
   );
 }

@@ -176,9 +176,11 @@ export function LiveMatchListBuilder({ size }: { size?: ElementSize | undefined 
         <FailedLoadView failure={failure} onRetry={() => void bloc.retryLiveFetch()} />
       )}
       {state.items.map((item) => (
-        <ArcErrorBoundary key={item} label={item} resetKey={state} fallback={<div />}>
-          <LiveRow item={item} />
-        </ArcErrorBoundary>
+        <div key={item} className="zestra-live-row-slot" data-item={item.replace('LiveDetailItems.', '')}>
+          <ArcErrorBoundary label={item} resetKey={state} fallback={null}>
+            <LiveRow item={item} />
+          </ArcErrorBoundary>
+        </div>
       ))}
     </div>
   );

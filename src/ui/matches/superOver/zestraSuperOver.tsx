@@ -160,7 +160,9 @@ function ScoreInfo(props: ZestraSuperOverProps & { side: SideView }): ReactNode 
         <span style={styleWkts}>{side.score?.wickets ?? ''}</span>
       </div>
       {overs !== undefined ? (
-        <span style={styleOvers}>{overs}</span>
+        <span data-testid="super-over-overs" style={styleOvers}>
+          {overs}
+        </span>
       ) : isPastMatch ? null : (
         <span style={styleOvers}>&nbsp;</span>
       )}
