@@ -9,4 +9,16 @@ export function registerAppPages(): void {
     'LiveMatchDetail',
     async () => (await import('../ui/matches/liveMatch/liveMatchDetail')).LiveMatchDetail,
   );
+  registerLazyPage(
+    'CricScoreBoard',
+    async () => (await import('../ui/scoreBoard/cricScoreBoard')).CricScoreBoard,
+  );
+  registerLazyPage(
+    'OverComparison',
+    async () => (await import('../ui/matches/overByOver/overComparison')).OverComparison,
+  );
+  registerLazyPage(
+    'TeamsStandingsTable',
+    async () => (await import('../ui/otherScenes/pointsTable/pointsTable')).TeamsStandingsTable,
+  );
 }
