@@ -213,13 +213,19 @@ function tiedMatch(a: Side, b: Side, seed: number): [Innings, Innings] {
 
 export function limitedResult(a: Innings, b: Innings): string {
   if (a.runs === b.runs) return 'Match tied';
-  if (b.runs > a.runs) return `${b.batting.tname} won by ${10 - b.wickets} wickets`;
-  return `${a.batting.tname} won by ${a.runs - b.runs} runs`;
+  if (b.runs > a.runs) return `${b.batting.tname} won by ${counted(10 - b.wickets, 'wicket')}`;
+  return `${a.batting.tname} won by ${counted(a.runs - b.runs, 'run')}`;
+}
+
+/** "1 ball", "2 balls". */
+export function counted(n: number, word: string): string {
+  return `${n} ${word}${n === 1 ? '' : 's'}`;
 }
 
 export function chaseNote(format: Format, a: Innings, b: Innings): string {
   const ballsLeft = (maxOvers(format) ?? 0) * 6 - b.legalBalls;
-  return `${b.batting.tname} need ${a.runs + 1 - b.runs} runs in ${ballsLeft} balls`;
+  const runs = a.runs + 1 - b.runs;
+  return `${b.batting.tname} need ${counted(runs, 'run')} in ${counted(ballsLeft, 'ball')}`;
 }
 
 function inningsAttributes(inn: Innings | undefined, ord: number, format: Format, batting: boolean) {

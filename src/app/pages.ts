@@ -7,7 +7,7 @@ import { type ComponentType, createElement } from 'react';
 import type { CricketMatch } from '../models/cricketMatch';
 import type { Player } from '../models/player';
 import type { PointsTable } from '../models/pointsTable';
-import type { SportingEvent } from '../models/sportingEvent';
+import type { EvtInfo, SportingEvent } from '../models/sportingEvent';
 import type { LiveMatchBloc } from '../ui/matches/liveMatch/bloc/livematch_bloc';
 import { lazyView } from './lazyView';
 import { currentModalPresenter } from './modalHost';
@@ -36,6 +36,8 @@ export interface PageArgs {
     headerTappable: boolean;
     last: boolean;
   };
+  /** An event's leaders (toppers) or its best single performances. */
+  TopNbestPerformanceScene: { eventInfo: EvtInfo | undefined; event: SportingEvent; isToppers: boolean };
   /** Contents that the more-options menu shows inside pages of its own. */
   ProfileSettingsNotification: { flag: boolean };
   ProfileSettingSound: { flag: boolean };
@@ -77,6 +79,8 @@ export interface SheetArgs {
   PlayerProfileBottomSheet: {
     player: Player;
     event: SportingEvent;
+    /** The event structure header, when the opener holds it. */
+    eventInfo?: EvtInfo;
     match?: CricketMatch;
     showBowling?: boolean;
   };
