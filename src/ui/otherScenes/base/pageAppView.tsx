@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { lazyView } from '../../../app/lazyView';
 import { useBloc, useBlocState } from '../../../bloc/react';
 import { TessaryTimeChecker } from '../../../comingSoon/tessaryTimeChecker';
 import { ToTessaryMigrationView, VisitTessaryButton } from '../../../comingSoon/toTessaryMigrationView';
@@ -6,7 +7,12 @@ import { ZestraAnalyticsService } from '../../../repository/analyticsService';
 import { ZestraHome } from '../../cricHome/cricHome';
 import { AppBottomNavBarBloc } from './bloc/appbottomnavbar_bloc';
 import type { PageController } from './pageController';
-import { EventsTabPlaceholder, MoreTabPlaceholder, NewsTabPlaceholder } from './tabPlaceholders';
+import { EventsTabPlaceholder, MoreTabPlaceholder } from './tabPlaceholders';
+
+const NewsTab = lazyView(
+  'NewsListingScene',
+  async () => (await import('../../news/newsListingScene')).NewsListingScene,
+);
 
 interface TabPage {
   readonly label: string;
@@ -25,7 +31,7 @@ export function tabElements(): TabPage[] {
     flash,
     { label: 'Matches', keepAlive: true, render: () => <ZestraHome /> },
     { label: 'Events', keepAlive: false, render: () => <EventsTabPlaceholder /> },
-    { label: 'News', keepAlive: false, render: () => <NewsTabPlaceholder /> },
+    { label: 'News', keepAlive: false, render: () => <NewsTab /> },
     { label: 'More', keepAlive: false, render: () => <MoreTabPlaceholder /> },
   ];
 }
