@@ -157,6 +157,12 @@ export function linearScrollAt(from: number, to: number, elapsed: number, durati
   return from + ((to - from) * Math.max(0, elapsed)) / duration;
 }
 
+function stopMotion(motion: { current: { timer?: ReturnType<typeof setTimeout>; frame?: number } }): void {
+  clearTimeout(motion.current.timer);
+  if (motion.current.frame !== undefined) cancelAnimationFrame(motion.current.frame);
+  motion.current = {};
+}
+
 export function EventInfoTicker({
   ref,
   loadMatches = getTickerMatches,
@@ -167,20 +173,14 @@ export function EventInfoTicker({
 }): ReactNode {
   const [matches, setMatches] = useState<readonly CricketMatch[]>([]);
   const [expanded, setExpanded] = useState(false);
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
   const mounted = useRef(false);
   const latest = useRef(0);
   const motion = useRef<{ timer?: ReturnType<typeof setTimeout>; frame?: number }>({});
 
-  const stopMotion = () => {
-    clearTimeout(motion.current.timer);
-    if (motion.current.frame !== undefined) cancelAnimationFrame(motion.current.frame);
-    motion.current = {};
-  };
-
   const animate = (list: readonly CricketMatch[]) => {
     if (!mounted.current) return;
-    stopMotion();
+    stopMotion(motion);
     if (list.length === 0) {
       setExpanded(false);
       motion.current.timer = setTimeout(() => {
@@ -211,7 +211,7 @@ export function EventInfoTicker({
     mounted.current = true;
     return () => {
       mounted.current = false;
-      stopMotion();
+      stopMotion(motion);
     };
   }, []);
 
@@ -239,15 +239,15 @@ export function EventInfoTicker({
       data-expanded={expanded}
       style={{ height: expanded ? TICKER_HEIGHT : 0, transition: `height ${TICKER_RESIZE_MS}ms ease` }}
     >
-      <div ref={listRef} className="zestra-ticker-list" role="list" aria-label="Event matches">
+      <ul ref={listRef} className="zestra-ticker-list" aria-label="Event matches">
         {matches.map((m) => (
-          <div key={m.id} role="listitem" className="zestra-ticker-item">
+          <li key={m.id} className="zestra-ticker-item">
             <ArcErrorBoundary label="Ticker cell">
               <TickerCell match={m} />
             </ArcErrorBoundary>
-          </div>
+          </li>
         ))}
-      </div>
+      </ul>
     </div>
   );
 }

@@ -225,8 +225,8 @@ function EventSpotlightBuilder({ list }: { list: readonly SportingEvent[] }): Re
     <div className="zestra-events-carousel">
       <div className="zestra-events-viewport" ref={viewportRef}>
         <div className="zestra-events-track">
-          {list.map((e, i) => (
-            <div key={`${e.id}-${i}`} className="zestra-events-slide" data-event-id={e.id}>
+          {list.map((e) => (
+            <div key={e.id} className="zestra-events-slide" data-event-id={e.id}>
               <CardBox event={e} placeholder={false} />
             </div>
           ))}
@@ -278,13 +278,13 @@ function EventListBuilder({ state }: { state: EventslistingState }): ReactNode {
   }
   if (state.data.length === 0) return <div className="zestra-events-empty">{EVENTS_NO_RECORDS_TEXT}</div>;
   return (
-    <div role="list" aria-label="Events">
-      {state.data.map((e, i) => (
-        <div key={`${e.id}-${i}`} role="listitem">
+    <ul className="zestra-events-list" aria-label="Events">
+      {state.data.map((e) => (
+        <li key={e.id}>
           <CardBox event={e} placeholder={false} />
-        </div>
+        </li>
       ))}
-    </div>
+    </ul>
   );
 }
 
