@@ -345,6 +345,9 @@ describe('getAllTeams', () => {
       'Coastal Riders',
       'Northland',
       'Southland',
+      'Eastmarch',
+      'Westholm',
+      'Harbour Hawks XI',
     ]);
     expect(store.listenerCount).toBe(0);
   });

@@ -7,12 +7,17 @@ import { ZestraAnalyticsService } from '../../../repository/analyticsService';
 import { ZestraHome } from '../../cricHome/cricHome';
 import { AppBottomNavBarBloc } from './bloc/appbottomnavbar_bloc';
 import type { PageController } from './pageController';
-import { MoreTabPlaceholder, NewsTabPlaceholder } from './tabPlaceholders';
+import { MoreTabPlaceholder } from './tabPlaceholders';
 
 /** The Events tab's code loads when the tab is first shown. */
 const EventsTab = lazyView(
   'EventsListingScene',
   async () => (await import('../../event/eventsListing/eventsListingScene')).EventsListingScene,
+);
+
+const NewsTab = lazyView(
+  'NewsListingScene',
+  async () => (await import('../../news/newsListingScene')).NewsListingScene,
 );
 
 interface TabPage {
@@ -32,7 +37,7 @@ export function tabElements(): TabPage[] {
     flash,
     { label: 'Matches', keepAlive: true, render: () => <ZestraHome /> },
     { label: 'Events', keepAlive: false, render: () => <EventsTab /> },
-    { label: 'News', keepAlive: false, render: () => <NewsTabPlaceholder /> },
+    { label: 'News', keepAlive: false, render: () => <NewsTab /> },
     { label: 'More', keepAlive: false, render: () => <MoreTabPlaceholder /> },
   ];
 }
