@@ -7,7 +7,13 @@ import { ZestraAnalyticsService } from '../../../repository/analyticsService';
 import { ZestraHome } from '../../cricHome/cricHome';
 import { AppBottomNavBarBloc } from './bloc/appbottomnavbar_bloc';
 import type { PageController } from './pageController';
-import { EventsTabPlaceholder, MoreTabPlaceholder } from './tabPlaceholders';
+import { MoreTabPlaceholder } from './tabPlaceholders';
+
+/** The Events tab's code loads when the tab is first shown. */
+const EventsTab = lazyView(
+  'EventsListingScene',
+  async () => (await import('../../event/eventsListing/eventsListingScene')).EventsListingScene,
+);
 
 const NewsTab = lazyView(
   'NewsListingScene',
@@ -30,7 +36,7 @@ export function tabElements(): TabPage[] {
   return [
     flash,
     { label: 'Matches', keepAlive: true, render: () => <ZestraHome /> },
-    { label: 'Events', keepAlive: false, render: () => <EventsTabPlaceholder /> },
+    { label: 'Events', keepAlive: false, render: () => <EventsTab /> },
     { label: 'News', keepAlive: false, render: () => <NewsTab /> },
     { label: 'More', keepAlive: false, render: () => <MoreTabPlaceholder /> },
   ];
