@@ -1,8 +1,12 @@
+import { registerLazyPage } from './pages';
+
 /**
  * The pages and sheets of the app, registered once at start-up. Each loads its code when
  * first opened, so none of them weighs on the first screen.
  */
 export function registerAppPages(): void {
-  // Pages are added here as their screens land, one line each, e.g.
-  // registerLazyPage('LiveMatchDetail', async () => (await import('../ui/matches/liveMatch/liveMatchDetail')).LiveMatchDetail);
+  registerLazyPage(
+    'PastMatchDetail',
+    async () => (await import('../ui/matches/matchPast/pastMatchDetails')).PastMatchDetail,
+  );
 }

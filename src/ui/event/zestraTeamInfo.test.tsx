@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSheet } from '../../app/pages';
 import { EventAllPlayers, SportingEvent } from '../../models/sportingEvent';
 import type { TeaminfoServices } from './cubit/teaminfo_cubit';
@@ -20,6 +20,7 @@ vi.mock('../../app/pages', async (original) => ({
 }));
 
 describe('ZestraTeamInfo', () => {
+  afterEach(cleanup);
   beforeEach(() => vi.mocked(openSheet).mockClear());
 
   it('shows the squad in role order with the captain and role lines, under StrictMode', async () => {
