@@ -18,7 +18,6 @@ import {
   type Innings,
   liveBatterFigures,
   liveBowlerFigures,
-  overByOverSide,
   oversText,
   type Player,
   partnershipDocument,
@@ -27,6 +26,7 @@ import {
   type Side,
   scoreCardDocument,
 } from './innings';
+import { overByOverDocument, superOverOf } from './overByOverDocs';
 
 export interface GeneratedFixtures {
   /** Score-files documents by path under /st_files ("matches_irecent.json", "2001/6001/6001_ilive.json"). */
@@ -212,13 +212,19 @@ function tiedMatch(a: Side, b: Side, seed: number): [Innings, Innings] {
 
 export function limitedResult(a: Innings, b: Innings): string {
   if (a.runs === b.runs) return 'Match tied';
-  if (b.runs > a.runs) return `${b.batting.tname} won by ${10 - b.wickets} wickets`;
-  return `${a.batting.tname} won by ${a.runs - b.runs} runs`;
+  if (b.runs > a.runs) return `${b.batting.tname} won by ${counted(10 - b.wickets, 'wicket')}`;
+  return `${a.batting.tname} won by ${counted(a.runs - b.runs, 'run')}`;
+}
+
+/** "1 ball", "2 balls". */
+export function counted(n: number, word: string): string {
+  return `${n} ${word}${n === 1 ? '' : 's'}`;
 }
 
 export function chaseNote(format: Format, a: Innings, b: Innings): string {
   const ballsLeft = (maxOvers(format) ?? 0) * 6 - b.legalBalls;
-  return `${b.batting.tname} need ${a.runs + 1 - b.runs} runs in ${ballsLeft} balls`;
+  const runs = a.runs + 1 - b.runs;
+  return `${b.batting.tname} need ${counted(runs, 'run')} in ${counted(ballsLeft, 'ball')}`;
 }
 
 function inningsAttributes(inn: Innings | undefined, ord: number, format: Format, batting: boolean) {
@@ -937,10 +943,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
     }
     put(`${folder(m)}_matchaag.json`, { aag: m.innings.map(atAGlanceBlock) });
     if (m.format !== 'Test') {
-      const [a, b] = m.innings;
-      put(`${folder(m)}_iover.json`, {
-        obo: { ...(a ? { tma: overByOverSide(a) } : {}), ...(b ? { tmb: overByOverSide(b) } : {}) },
-      });
+      put(`${folder(m)}_iover.json`, overByOverDocument(m.innings));
     } else {
       put(`${folder(m)}_test_daysum.json`, daySummary(m));
     }
@@ -956,10 +959,9 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   }
   // The tied match's live document still carries its super over.
   const tie = past[1] as MatchPlan;
-  put(
-    `${folder(tie)}_ilive.json`,
-    liveDocument(tie, { so: [{ $: { fbt: `${HAWKS.id},15,1`, sbt: `${KINGS.id},11,2`, eqn: '5,0,0,0' } }] }),
-  );
+  const superOver = { fbt: `${HAWKS.id},15,1`, sbt: `${KINGS.id},11,2` };
+  put(`${folder(tie)}_ilive.json`, liveDocument(tie, { so: [{ $: { ...superOver, eqn: '5,0,0,0' } }] }));
+  put(`${folder(tie)}_iover.json`, overByOverDocument(tie.innings, superOverOf(Object.values(superOver))));
 
   put('recentevents.json', {
     ci_rslt: {

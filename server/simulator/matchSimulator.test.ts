@@ -5,10 +5,11 @@ import { CricketMatch } from '../../src/models/cricketMatch';
 import { LiveMatch } from '../../src/models/liveMatch';
 import { partnerShipFromJson } from '../../src/models/sBoardPartnership';
 import { FIXTURES_DIR } from '../app';
+import { counted } from '../fixtureGen/generate';
 import { openDatabase } from '../store/database';
 import { DocStore } from '../store/docStore';
 import { type BallScript, readBallScript } from './ballScript';
-import { LISTS_TRIGGER, loadBallScripts, MatchSimulator } from './matchSimulator';
+import { KEEP_FINISHED, LISTS_TRIGGER, loadBallScripts, MatchSimulator } from './matchSimulator';
 import { END_TICKS } from './scriptedMatch';
 
 const START = Date.UTC(2026, 5, 1, 10, 0);
@@ -136,14 +137,83 @@ describe('MatchSimulator on a scripted over', () => {
     ]);
   });
 
-  it('loops to the start again, so the match never runs dry', () => {
-    const { sim, files } = simulator(readBallScript(SHORT));
+  it('keeps an ended match decided in Recent and plays the next run as a new match', () => {
+    const ended: string[] = [];
+    const files = new Map<string, string>();
+    const store = new DocStore(openDatabase(':memory:'));
+    const sim = new MatchSimulator({
+      store,
+      files,
+      stFilesDir: join(FIXTURES_DIR, 'st_files'),
+      scripts: [readBallScript(SHORT)],
+      startMs: START,
+      ballMs: 100,
+      endWriters: [
+        (t, put, setDoc) => {
+          ended.push(t.plan.id);
+          put(`2001/${t.plan.id}/${t.plan.id}_end.json`, { id: t.plan.id });
+          setDoc(`events/2001/matches/${t.plan.id}`, { past: t.plan.id });
+        },
+      ],
+    });
     const length = sim.matches[0]?.length ?? 0;
     expect(length).toBe(1 + 16 + 4 + END_TICKS);
-    for (let i = 0; i < length; i++) sim.step();
-    const [again] = sim.step();
-    expect(again?.kind).toBe('start');
-    expect(live(files, LIVE).bwl?.dnm).toBe('n.a');
+    const recent = () =>
+      (
+        JSON.parse(files.get('2001/matches_irecent.json') ?? '') as { ci_rslt: { mch: unknown[] } }
+      ).ci_rslt.mch
+        .map((m) => CricketMatch.fromJson(m))
+        .map((m) => `${m.id}:${m.sts}:${m.isLive ? m.tma.firstInnings.rns : m.nts}`);
+    const runs = KEEP_FINISHED + 2;
+    for (let i = 0; i < runs * length; i++) {
+      const [t] = sim.step();
+      const id = t?.plan.id ?? '';
+      // Every tick's live document names its match and shows a live or decided face.
+      const m = live(files, `2001/${id}/${id}_ilive.json`);
+      expect([m.id, ['live', 'past'].includes(m.sts)]).toEqual([id, true]);
+      if (i === length - 1) {
+        expect(recent()[0]).toBe('9001:past:Betas won by 10 wickets');
+      }
+      if (i === length) {
+        // The next run: a new match, live, ahead of the finished one, which keeps its figures.
+        expect(t?.kind).toBe('start');
+        expect(recent().slice(0, 2)).toEqual(['9001001:live:0', '9001:past:Betas won by 10 wickets']);
+        expect(live(files, LIVE).sts).toBe('past');
+        expect(live(files, LIVE).nts[0]).toBe('Betas won by 10 wickets');
+      }
+    }
+    const ids = ['9001', '9001001', '9001002', '9001003', '9001004'];
+    expect(ended).toEqual(ids);
+    // Only the last few finished matches stay, newest first, with their documents.
+    const kept = ids.slice(-KEEP_FINISHED).reverse();
+    const listed = recent().map((r) => r.split(':')[0]);
+    expect(listed.slice(0, KEEP_FINISHED)).toEqual(kept);
+    expect(listed.filter((id) => ids.includes(id ?? ''))).toEqual(kept);
+    expect(files.has(LIVE)).toBe(false);
+    expect(files.has('2001/9001/9001_end.json')).toBe(false);
+    expect(store.get('events/2001/matches/9001')).toBeUndefined();
+    expect(store.get(TRIGGER)).toBeUndefined();
+    for (const id of kept) {
+      expect(live(files, `2001/${id}/${id}_ilive.json`).sts).toBe('past');
+      expect(store.get(`events/2001/matches/${id}`)?.data).toEqual({ past: id });
+    }
+  });
+
+  it('reads the result on the winning ball, and counts one run or ball in the singular', () => {
+    const { sim, files } = simulator(readBallScript(SHORT));
+    const notes: string[] = [];
+    for (let i = 0; i < 21; i++) {
+      sim.step();
+      notes.push(String(live(files, LIVE).nts[0]));
+    }
+    expect(notes.slice(-4)).toEqual([
+      'Betas need 14 runs in 119 balls',
+      'Betas need 10 runs in 118 balls',
+      'Betas need 6 runs in 117 balls',
+      'Betas won by 10 wickets',
+    ]);
+    expect(counted(1, 'ball')).toBe('1 ball');
+    expect(counted(1, 'run')).toBe('1 run');
   });
 
   it('touches the lists trigger only when a match starts, changes innings or ends', () => {

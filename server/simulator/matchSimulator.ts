@@ -12,6 +12,7 @@ import { liveDocument, matchElement } from '../fixtureGen/generate';
 import { partnershipDocument } from '../fixtureGen/innings';
 import type { DocStore } from '../store/docStore';
 import { type BallScript, loadBallScript } from './ballScript';
+import { MATCH_END_WRITERS, type MatchEndWriter } from './matchEndWriters';
 import { type MatchTick, ScriptedMatch } from './scriptedMatch';
 import { TICK_WRITERS } from './tickWriters';
 
@@ -19,6 +20,9 @@ import { TICK_WRITERS } from './tickWriters';
 export const LISTS_TRIGGER = 'jsonMatches/recentUpnext';
 
 export const DEFAULT_BALL_MS = 6000;
+
+/** Finished simulated matches kept in the lists (with their documents) once the next one plays. */
+export const KEEP_FINISHED = 3;
 
 export interface SimulatorOptions {
   readonly store: DocStore;
@@ -31,6 +35,8 @@ export interface SimulatorOptions {
   readonly startMs: number;
   readonly ballMs?: number;
   readonly log?: (line: string) => void;
+  /** Run once when a match has just ended; the app's own writers by default. */
+  readonly endWriters?: readonly MatchEndWriter[];
 }
 
 type ListDoc = { ci_rslt: { mch: unknown[] } };
@@ -66,6 +72,23 @@ function recordId(element: unknown): unknown {
   return attrs?.id;
 }
 
+/**
+ * The id of a script's match in its `loop`-th run: a script that finishes its match plays a
+ * new match every run, so a finished one never starts again under its own id.
+ */
+export function loopMatchId(scriptId: string, loop: number): string {
+  return loop === 0 ? scriptId : `${scriptId}${String(loop).padStart(3, '0')}`;
+}
+
+/** A simulated match that has ended: listed with its result until it is dropped. */
+interface FinishedMatch {
+  readonly id: string;
+  readonly eventId: string;
+  readonly element: unknown;
+  /** Store documents its end writers made, deleted with it. */
+  readonly docs: readonly string[];
+}
+
 /** The scripts in a folder, in file-name order. */
 export function loadBallScripts(dir: string): BallScript[] {
   if (!existsSync(dir)) return [];
@@ -81,12 +104,17 @@ export class MatchSimulator {
   /** Each recent list as it was before the simulator, without the simulated matches. */
   readonly #baseLists = new Map<string, ListDoc>();
   readonly #signatures = new Map<string, string>();
+  /** Whether each script's last tick decides its match (a Test day may end at stumps). */
+  readonly #finishes: readonly boolean[];
+  /** Finished matches, newest first. */
+  #finished: FinishedMatch[] = [];
   #steps = 0;
   #timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(opts: SimulatorOptions) {
     this.#opts = opts;
     this.#matches = opts.scripts.map((s) => new ScriptedMatch(s, opts.startMs));
+    this.#finishes = this.#matches.map((m) => m.tick(m.length - 1).plan.sts === 'past');
     const ids = new Set(opts.scripts.map((s) => s.match.id));
     const listPaths = [
       'matches_irecent.json',
@@ -122,29 +150,43 @@ export class MatchSimulator {
     return this.#matches;
   }
 
+  /** The tick of match `i` at step `index`, under the id and start of its run. */
+  #tickAt(i: number, index: number): MatchTick {
+    const m = this.#matches[i] as ScriptedMatch;
+    const tick = m.tick(index % m.length);
+    const loop = Math.floor(index / m.length);
+    if (loop === 0 || !this.#finishes[i]) return tick;
+    const runMs = m.length * (this.#opts.ballMs ?? DEFAULT_BALL_MS);
+    const plan = {
+      ...tick.plan,
+      id: loopMatchId(m.script.match.id, loop),
+      start: tick.plan.start + loop * runMs,
+    };
+    return { ...tick, plan };
+  }
+
   /** Plays the next tick of every match and writes its documents, then the triggers. */
   step(): MatchTick[] {
     const index = this.#steps;
     this.#steps++;
-    const ticks = this.#matches.map((m) => m.tick(index % m.length));
+    const ticks = this.#matches.map((_, i) => this.#tickAt(i, index));
     const { files, store } = this.#opts;
+    const put = (path: string, doc: unknown) => files.set(path, JSON.stringify(doc));
     for (const t of ticks) {
       // The partnerships are written first: a client that sees a wicket finds it listed.
-      files.set(nextToBatPath(t), JSON.stringify(partnershipDocument(t.inPlay.innings)));
-      files.set(livePath(t), JSON.stringify(liveDocument(t.plan, t.liveExtra)));
-      for (const write of TICK_WRITERS) write(t, (path, doc) => files.set(path, JSON.stringify(doc)));
+      put(nextToBatPath(t), partnershipDocument(t.inPlay.innings));
+      put(livePath(t), liveDocument(t.plan, t.liveExtra));
+      for (const write of TICK_WRITERS) write(t, put);
+      if (t.plan.sts === 'past' && !this.#finished.some((f) => f.id === t.plan.id)) this.#ended(t, put);
     }
+    const shown = new Set(ticks.map((t) => t.plan.id));
     for (const [path, base] of this.#baseLists) {
-      const own = ticks.filter(
-        (t) => path === 'matches_irecent.json' || path.startsWith(`${t.plan.event.id}/`),
-      );
-      files.set(
-        path,
-        JSON.stringify({
-          ...base,
-          ci_rslt: { ...base.ci_rslt, mch: [...own.map((t) => matchElement(t.plan)), ...base.ci_rslt.mch] },
-        }),
-      );
+      const inList = (eventId: string) => path === 'matches_irecent.json' || path.startsWith(`${eventId}/`);
+      const own = ticks.filter((t) => inList(t.plan.event.id)).map((t) => matchElement(t.plan));
+      const finished = this.#finished
+        .filter((f) => !shown.has(f.id) && inList(f.eventId))
+        .map((f) => f.element);
+      put(path, { ...base, ci_rslt: { ...base.ci_rslt, mch: [...own, ...finished, ...base.ci_rslt.mch] } });
     }
     let listsChanged = false;
     for (const t of ticks) {
@@ -155,6 +197,36 @@ export class MatchSimulator {
     }
     if (listsChanged) store.set(LISTS_TRIGGER, { updated: timestamp() });
     return ticks;
+  }
+
+  /** A match's first decided tick: its end documents, and a place among the finished ones. */
+  #ended(t: MatchTick, put: (path: string, doc: unknown) => void): void {
+    const docs: string[] = [];
+    const setDoc = (path: string, data: Record<string, unknown>) => {
+      this.#opts.store.set(path, data);
+      docs.push(path);
+    };
+    for (const write of this.#opts.endWriters ?? MATCH_END_WRITERS) {
+      try {
+        write(t, put, setDoc);
+      } catch (e) {
+        this.#opts.log?.(
+          `Writing the end of match ${t.plan.id} failed: ${e instanceof Error ? e.message : String(e)}`,
+        );
+      }
+    }
+    this.#finished.unshift({ id: t.plan.id, eventId: t.plan.event.id, element: matchElement(t.plan), docs });
+    for (const gone of this.#finished.splice(KEEP_FINISHED)) this.#drop(gone);
+  }
+
+  /** Forgets a finished match: its score files, trigger and end documents. */
+  #drop(gone: FinishedMatch): void {
+    const folder = `${gone.eventId}/${gone.id}/`;
+    for (const path of [...this.#opts.files.keys()])
+      if (path.startsWith(folder)) this.#opts.files.delete(path);
+    for (const path of [`events/${gone.eventId}/matches_extra/${gone.id}/live/info`, ...gone.docs])
+      this.#opts.store.delete(path);
+    this.#signatures.delete(gone.id);
   }
 
   /** Steps now and then every `ballMs`; the documents exist from the start. */

@@ -4,7 +4,14 @@
  * documents describe it, played by the one scoring engine, so every document made from a
  * tick comes from the same balls.
  */
-import { chaseNote, type EventInfo, limitedResult, type MatchPlan, maxOvers } from '../fixtureGen/generate';
+import {
+  chaseNote,
+  counted,
+  type EventInfo,
+  limitedResult,
+  type MatchPlan,
+  maxOvers,
+} from '../fixtureGen/generate';
 import { type Innings, type Outcome, playInnings, type Side } from '../fixtureGen/innings';
 import { type BallScript, BallScriptError, type SideKey } from './ballScript';
 
@@ -182,7 +189,8 @@ export class ScriptedMatch {
       curr_sts: over ? 'match_over' : kind === 'end' ? 'stumps' : 'normal_play',
       ...(match.tday === undefined ? {} : { tday: match.tday }),
       ...(match.tssn === undefined ? {} : { tssn: match.tssn }),
-      note: this.#note(innings, over),
+      // The ball that decides the match already reads as its result.
+      note: this.#note(innings, this.#finishes(innings)),
     };
     let liveExtra: Record<string, unknown> = {};
     if (kind === 'start' && innings.length === 0)
@@ -220,17 +228,17 @@ export class ScriptedMatch {
     const lead = totalOf(innings, last.batting) - totalOf(innings, other);
     if (over) {
       if (lead > 0 && innings.length === 4)
-        return `${last.batting.tname} won by ${10 - last.wickets} wickets`;
-      return lead < 0 ? `${other.tname} won by ${-lead} runs` : 'Match tied';
+        return `${last.batting.tname} won by ${counted(10 - last.wickets, 'wicket')}`;
+      return lead < 0 ? `${other.tname} won by ${counted(-lead, 'run')}` : 'Match tied';
     }
     const text =
       lead > 0
-        ? `${last.batting.tname} lead by ${lead} runs`
+        ? `${last.batting.tname} lead by ${counted(lead, 'run')}`
         : lead === 0
           ? 'Scores level'
           : innings.length === 4
-            ? `${last.batting.tname} need ${1 - lead} runs to win`
-            : `${last.batting.tname} trail by ${-lead} runs`;
+            ? `${last.batting.tname} need ${counted(1 - lead, 'run')} to win`
+            : `${last.batting.tname} trail by ${counted(-lead, 'run')}`;
     return { _: text, $: { led: `${lead},${10 - last.wickets}` } };
   }
 }

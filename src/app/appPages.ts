@@ -9,4 +9,22 @@ export function registerAppPages(): void {
     'PastMatchDetail',
     async () => (await import('../ui/matches/matchPast/pastMatchDetails')).PastMatchDetail,
   );
+  registerLazyPage(
+    'CricScoreBoard',
+    async () => (await import('../ui/scoreBoard/cricScoreBoard')).CricScoreBoard,
+  );
+  registerLazyPage(
+    'OverComparison',
+    async () => (await import('../ui/matches/overByOver/overComparison')).OverComparison,
+  );
+  registerLazyPage(
+    'TeamsStandingsTable',
+    async () => (await import('../ui/otherScenes/pointsTable/pointsTable')).TeamsStandingsTable,
+  );
+  registerLazyPage(
+    'FutureMatchDetailsScene',
+    async () => (await import('../ui/matches/matchFuture/futureMatchDetailsScene')).FutureMatchDetailsScene,
+  );
+  // Pages are added here as their screens land, one line each, e.g.
+  // registerLazyPage('LiveMatchDetail', async () => (await import('../ui/matches/liveMatch/liveMatchDetail')).LiveMatchDetail);
 }

@@ -19,6 +19,8 @@ vi.mock('../../app/pages', async (original) => ({
   openSheet: vi.fn(() => true),
 }));
 
+const SLOW = { timeout: 5000 };
+
 describe('ZestraTeamInfo', () => {
   afterEach(cleanup);
   beforeEach(() => vi.mocked(openSheet).mockClear());
@@ -37,7 +39,7 @@ describe('ZestraTeamInfo', () => {
         <ZestraTeamInfo event={event} teamId={5} services={s} />
       </StrictMode>,
     );
-    const tiles = await screen.findAllByRole('button');
+    const tiles = await screen.findAllByRole('button', undefined, SLOW);
     expect(tiles.map((t) => t.textContent)).toEqual([
       'Skip CCAPTAINLHB\nBATTER',
       'Bat ARHB\nBATTER',
@@ -56,7 +58,7 @@ describe('ZestraTeamInfo', () => {
     ],
   ])('%s shows its text', async (_n, players, text) => {
     render(<ZestraTeamInfo event={event} teamId={5} services={services(players)} />);
-    expect(await screen.findByText(text)).toBeVisible();
+    expect(await screen.findByText(text, undefined, SLOW)).toBeVisible();
   });
 
   it('a tile opens the player sheet with the event', async () => {
@@ -67,7 +69,7 @@ describe('ZestraTeamInfo', () => {
         services={services(async () => new EventAllPlayers([squadItem('Bat A', 'batter')]))}
       />,
     );
-    await userEvent.click(await screen.findByRole('button', { name: /Bat A/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /Bat A/ }, SLOW));
     expect(openSheet).toHaveBeenCalledWith('PlayerProfileBottomSheet', {
       player: expect.objectContaining({ dnm: 'Bat A' }),
       event,

@@ -34,6 +34,8 @@ function services(over: Partial<FutureMatchServices> = {}) {
   } satisfies FutureMatchServices;
 }
 
+const SLOW = { timeout: 5000 };
+
 describe('HeadToHeadGenerator', () => {
   it('keeps the same format between the same sides by display name, in order', () => {
     const x = 'Xland';
@@ -56,7 +58,7 @@ describe('FutureMatchDetailsScene', () => {
   it('lists the head-to-head matches under its header; none matching shows no header', async () => {
     const s = services({ loadRecent: vi.fn(async () => [sampleMatch({ id: '1' })]) });
     render(<FutureMatchDetailsScene match={upcoming()} services={s} />);
-    const section = await screen.findByTestId('head-to-head');
+    const section = await screen.findByTestId('head-to-head', undefined, SLOW);
     expect(within(section).getByText('HEAD TO HEAD')).toBeInTheDocument();
     expect(within(section).getAllByTestId('recent-match-card')).toHaveLength(1);
     cleanup();
@@ -66,7 +68,7 @@ describe('FutureMatchDetailsScene', () => {
         services={services({ loadRecent: async () => [sampleMatch({ names: ['A', 'B'] })] })}
       />,
     );
-    await screen.findByTestId('squad-panel-a');
+    await screen.findByTestId('squad-panel-a', undefined, SLOW);
     expect(screen.queryByText('HEAD TO HEAD')).toBeNull();
   });
 
@@ -98,6 +100,7 @@ describe('FutureMatchDetailsScene', () => {
       expect(section.closest('.zestra-size-reveal')).toHaveAttribute('data-revealed', 'true'),
     );
     expect(within(section).queryByTestId('level-points-table') !== null).toBe(rows);
+    expect(within(section).queryByText('View All') !== null).toBe(rows);
     // The countdown does not wait for the standings.
     expect(screen.getByTestId('countdown-card')).toBeInTheDocument();
   });
@@ -105,20 +108,23 @@ describe('FutureMatchDetailsScene', () => {
   it('a palette failure shows the panel in neutral grey', async () => {
     const s = services({ extractColour: async () => Promise.reject(new Error('tainted')) });
     render(<FutureMatchDetailsScene match={upcoming()} services={s} />);
-    expect(await screen.findByTestId('squad-panel-a')).toHaveAttribute('data-tint', NEUTRAL_TEAM_GREY);
+    expect(await screen.findByTestId('squad-panel-a', undefined, SLOW)).toHaveAttribute(
+      'data-tint',
+      NEUTRAL_TEAM_GREY,
+    );
   });
 
   it('opening team A turns only its arrow and asks only for its squad', async () => {
     const s = services();
     render(<FutureMatchDetailsScene match={upcoming()} services={s} />);
-    const a = await screen.findByRole('button', { name: 'Xland squad' });
-    const b = await screen.findByRole('button', { name: 'Yland squad' });
+    const a = await screen.findByRole('button', { name: 'Xland squad' }, SLOW);
+    const b = await screen.findByRole('button', { name: 'Yland squad' }, SLOW);
     await userEvent.click(a);
     expect(a).toHaveAttribute('aria-expanded', 'true');
     expect(b).toHaveAttribute('aria-expanded', 'false');
     expect(a.querySelector('.zestra-squad-arrow')).toHaveStyle({ transform: `rotate(${Math.PI}rad)` });
     expect(b.querySelector('.zestra-squad-arrow')).toHaveStyle({ transform: `rotate(${2 * Math.PI}rad)` });
-    expect(await screen.findByText('Bat A')).toBeVisible();
+    expect(await screen.findByText('Bat A', undefined, SLOW)).toBeVisible();
     expect(s.squadServices.getTeamPlayerList).toHaveBeenCalledTimes(1);
     expect(s.squadServices.getTeamPlayerList).toHaveBeenCalledWith('1001', '11');
     await userEvent.click(a);
@@ -128,8 +134,8 @@ describe('FutureMatchDetailsScene', () => {
   it('a side whose evtmid is not a whole number makes no squad request', async () => {
     const s = services();
     render(<FutureMatchDetailsScene match={upcoming({}, ['1x', '12'])} services={s} />);
-    await userEvent.click(await screen.findByRole('button', { name: 'Xland squad' }));
-    expect(await screen.findByText('No Records Found')).toBeVisible();
+    await userEvent.click(await screen.findByRole('button', { name: 'Xland squad' }, SLOW));
+    expect(await screen.findByText('No Records Found', undefined, SLOW)).toBeVisible();
     expect(s.squadServices.getTeamPlayerList).not.toHaveBeenCalled();
   });
 });

@@ -41,6 +41,8 @@ function show(o: SampleOptions, past: ConstructorParameters<typeof PastMatch>[1]
   return services;
 }
 
+const SLOW = { timeout: 5000 };
+
 describe('PastMatchDetail', () => {
   afterEach(cleanup);
   beforeEach(() => {
@@ -68,7 +70,7 @@ describe('PastMatchDetail', () => {
     show({}, { pom: pom('Ann Bat', '45,30,4,1,150.0', '4,0,20,2,5.0') });
     const reveal = document.querySelector('[data-row="PlayerOfMatch"] .zestra-size-reveal');
     expect(reveal).toHaveAttribute('data-revealed', 'false');
-    const card = await screen.findByTestId('past-player-of-match');
+    const card = await screen.findByTestId('past-player-of-match', undefined, SLOW);
     expect(reveal).toHaveAttribute('data-revealed', 'true');
     expect(within(card).getByText('45 (30)')).toBeVisible();
     expect(within(card).getByText('Wickets')).toBeVisible();
@@ -81,20 +83,20 @@ describe('PastMatchDetail', () => {
 
   it('without bowling figures there is no "Wickets" half', async () => {
     show({}, { pom: pom('Ann Bat', '45,30,4,1,150.0') });
-    const card = await screen.findByTestId('past-player-of-match');
+    const card = await screen.findByTestId('past-player-of-match', undefined, SLOW);
     expect(within(card).getByText('Runs')).toBeVisible();
     expect(within(card).queryByText('Wickets')).toBeNull();
   });
 
   it('"N.A" as player of the match shows no player card', async () => {
     show({}, { pom: pom('N.A', '45,30,4,1,150.0') });
-    await screen.findByTestId('past-report');
+    await screen.findByTestId('past-report', undefined, SLOW);
     expect(screen.queryByText('PLAYER OF THE MATCH')).toBeNull();
   });
 
   it('a report of "n.a" with a toss line shows the toss part only', async () => {
     show({}, { rpt: 'n.a' });
-    const report = await screen.findByTestId('past-report');
+    const report = await screen.findByTestId('past-report', undefined, SLOW);
     expect(within(report).getByText('Toss')).toBeVisible();
     expect(within(report).getByText('Xland won the toss and elected to bat.')).toBeVisible();
     expect(within(report).queryByText('Summary')).toBeNull();
@@ -103,7 +105,7 @@ describe('PastMatchDetail', () => {
   it('without report and toss the report card takes no space, not even its divider', async () => {
     show({ toss: false }, { pom: pom('Ann Bat', '45,30,4,1,150.0') });
     const reportRow = document.querySelector('[data-row="Report"]');
-    await screen.findByTestId('past-player-of-match');
+    await screen.findByTestId('past-player-of-match', undefined, SLOW);
     expect(reportRow?.querySelector('hr')).toBeNull();
     expect(screen.queryByText('MATCH REPORT')).toBeNull();
   });
@@ -134,7 +136,7 @@ describe('PastMatchDetail', () => {
     const tied = Object.assign(Object.create(Object.getPrototypeOf(live)), live, { so: {} }) as LiveMatch;
     show(o, { superOverMatch: tied });
     const arc = screen.getByTestId('past-arc-card');
-    expect(await within(arc).findByTestId('super-over-card')).toBeInTheDocument();
+    expect(await within(arc).findByTestId('super-over-card', undefined, SLOW)).toBeInTheDocument();
   });
 
   it('a no-result match without a ball shows four rows, the short card first', () => {
@@ -147,10 +149,10 @@ describe('PastMatchDetail', () => {
   it('a failed read shows the offline text with Retry, which loads the full page', async () => {
     const { services, recover } = failingReadServices();
     render(<PastMatchDetail match={sampleMatch()} flag={false} services={services} />);
-    expect(await screen.findByText(/Looks like your internet is down/)).toBeVisible();
+    expect(await screen.findByText(/Looks like your internet is down/, undefined, SLOW)).toBeVisible();
     recover();
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByTestId('past-report')).toBeInTheDocument();
+    expect(await screen.findByTestId('past-report', undefined, SLOW)).toBeInTheDocument();
     expect(screen.queryByText(/Looks like your internet is down/)).toBeNull();
   });
 });

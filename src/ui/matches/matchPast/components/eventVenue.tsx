@@ -5,13 +5,13 @@ import { useBloc, useBlocState } from '../../../../bloc/react';
 import type { CricketMatch } from '../../../../models/cricketMatch';
 import type { PointsTable } from '../../../../models/pointsTable';
 import { service } from '../../../../platform/services';
+import { EventsPointsTable } from '../../../event/singleEventDetail/components/pointsTable';
 import { EventCard, VenueCard } from '../../../helpers/matchUtils';
 import { Palette } from '../../../helpers/themeHelper';
 import { ZestraNativeAds } from '../../../helpers/zestraNativeAds';
 import { MatchDaySummary } from '../../summary/daySummary';
 import { PastMatchListingCubit } from '../cubit/pastmatchlisting_cubit';
 import type { PastMatchListingState } from '../cubit/pastmatchlisting_state';
-import { LevelPointsTable } from './pendingCards';
 import { useHeaderColour } from './sectionHeader';
 
 /** The compact standings of the match's level, when the table has rows of it; else nothing. */
@@ -24,7 +24,11 @@ export function MatchLevelPoints({
 }): ReactNode {
   if (!pointsTable || pointsTable.point_rows.length === 0) return null;
   if (!pointsTable.point_rows.some((r) => r.level_name === match.lvl)) return null;
-  return <LevelPointsTable levelName={match.lvl} event={match.evt} pointsTable={pointsTable} />;
+  return (
+    <div data-testid="level-points-table">
+      <EventsPointsTable levelName={match.lvl} event={match.evt} data={pointsTable} hideViewAll={false} />
+    </div>
+  );
 }
 
 export function PastEventCard(): ReactNode {
