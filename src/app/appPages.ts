@@ -8,10 +8,18 @@ export function registerAppPages(): void {
   registerLazyPage(
     'PastMatchDetail',
     async () => (await import('../ui/matches/matchPast/pastMatchDetails')).PastMatchDetail,
+=======
+    'LiveMatchDetail',
+    async () => (await import('../ui/matches/liveMatch/liveMatchDetail')).LiveMatchDetail,
+>>>>>>> main
   );
   registerLazyPage(
     'CricScoreBoard',
     async () => (await import('../ui/scoreBoard/cricScoreBoard')).CricScoreBoard,
+  );
+  registerLazyPage(
+    'MatchAtAGlanceScene',
+    async () => (await import('../ui/matches/summary/matchAtAGlanceScene')).MatchAtAGlanceScene,
   );
   registerLazyPage(
     'OverComparison',
@@ -25,6 +33,4 @@ export function registerAppPages(): void {
     'FutureMatchDetailsScene',
     async () => (await import('../ui/matches/matchFuture/futureMatchDetailsScene')).FutureMatchDetailsScene,
   );
-  // Pages are added here as their screens land, one line each, e.g.
-  // registerLazyPage('LiveMatchDetail', async () => (await import('../ui/matches/liveMatch/liveMatchDetail')).LiveMatchDetail);
 }
