@@ -8,10 +8,10 @@ export function registerAppPages(): void {
   registerLazyPage(
     'PastMatchDetail',
     async () => (await import('../ui/matches/matchPast/pastMatchDetails')).PastMatchDetail,
-=======
+  );
+  registerLazyPage(
     'LiveMatchDetail',
     async () => (await import('../ui/matches/liveMatch/liveMatchDetail')).LiveMatchDetail,
->>>>>>> main
   );
   registerLazyPage(
     'CricScoreBoard',
