@@ -120,9 +120,16 @@ export function scoreBoardFiles(m: MatchPlan): [string, unknown][] {
     seen.set(inn.batting.id, n);
     files.push(...inningsFiles(m, inn, n === 2));
   }
+  files.push(...notBattedFiles(m));
+  return files;
+}
+
+/** A live match's documents of each side that has not batted yet. */
+export function notBattedFiles(m: MatchPlan): [string, unknown][] {
+  const files: [string, unknown][] = [];
   if (m.sts === 'live') {
     for (const s of [m.teamA, m.teamB]) {
-      if (seen.has(s.id)) continue;
+      if (m.innings.some((i) => i.batting.id === s.id)) continue;
       const d = notBattedDocs(s);
       const base = `${folder(m)}_${s.id}_`;
       files.push(
@@ -186,10 +193,14 @@ export function daySummaryDoc(m: MatchPlan) {
   return { test_daysum: entries };
 }
 
-/** All of a started match's summary and scoreboard documents, by path. */
-export function matchSummaryFiles(m: MatchPlan): [string, unknown][] {
-  const files = scoreBoardFiles(m);
-  files.push([`${folder(m)}_matchaag.json`, atAGlanceDoc(m)]);
+/** The at-a-glance blocks and, for a Test, the day summary, by path. */
+export function summaryFiles(m: MatchPlan): [string, unknown][] {
+  const files: [string, unknown][] = [[`${folder(m)}_matchaag.json`, atAGlanceDoc(m)]];
   if (m.format === 'Test') files.push([`${folder(m)}_test_daysum.json`, daySummaryDoc(m)]);
   return files;
+}
+
+/** All of a started match's summary and scoreboard documents, by path. */
+export function matchSummaryFiles(m: MatchPlan): [string, unknown][] {
+  return [...scoreBoardFiles(m), ...summaryFiles(m)];
 }
