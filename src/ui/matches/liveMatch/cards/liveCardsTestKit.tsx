@@ -1,0 +1,82 @@
+// Test harness of the live cards: a real holder fed from the sample live document and its variants.
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { LiveMatch } from '../../../../models/liveMatch';
+import { partnerShipFromJson, type SBoardPartnership } from '../../../../models/sBoardPartnership';
+import { ZestraManager } from '../../../../repository/zestraManager';
+import { fakeColorScheme } from '../../../../test/colorScheme';
+import { readFixture } from '../../../../test/fixtures';
+import { installMemoryServices } from '../../../../test/services';
+import { LiveMatchBloc } from '../bloc/livematch_bloc';
+import { LiveMatchFetchSuccessEvent } from '../bloc/livematch_event';
+import { LiveMatchDetailInheritance } from '../liveMatchDetailInheritance';
+
+// biome-ignore lint/suspicious/noExplicitAny: the sample document is patched freely in tests
+export type Doc = any;
+
+const SAMPLE = 'st_files/1001/5001/5001_ilive.json';
+
+/** The sample live document's `ci_rslt`, patched by `edit`. */
+export function sampleDoc(edit: (ci: Doc) => void = () => {}): Doc {
+  const ci = JSON.parse(readFixture(SAMPLE)).ci_rslt;
+  edit(ci);
+  return ci;
+}
+
+export const liveOf = (edit?: (ci: Doc) => void) => LiveMatch.fromJson(sampleDoc(edit));
+
+/** Shorthands into the sample's elements. */
+export const mch = (ci: Doc) => ci.mch[0].$;
+export const tma = (ci: Doc) => ci.mch[0].tma[0].$;
+export const tmb = (ci: Doc) => ci.mch[0].tmb[0].$;
+export const bwl = (ci: Doc) => ci.bwl[0].$;
+export const brk = (ci: Doc) => ci.brk[0].$;
+
+export function partnershipOf(json: unknown): SBoardPartnership {
+  return partnerShipFromJson(JSON.stringify(json));
+}
+
+export function makeBloc(live: LiveMatch = liveOf()): LiveMatchBloc {
+  installMemoryServices({ uid: 'u1' });
+  ZestraManager.resetForTests();
+  return new LiveMatchBloc(live);
+}
+
+/** Feeds one full state (or a minimal one) to the holder. */
+export async function feed(
+  bloc: LiveMatchBloc,
+  live: LiveMatch | undefined,
+  partnership?: SBoardPartnership,
+  minimal = false,
+): Promise<void> {
+  await act(async () => {
+    bloc.liveMatch = live;
+    await bloc.add(new LiveMatchFetchSuccessEvent({ liveMatch: live, minimal, partnership }));
+  });
+}
+
+export function renderCards(bloc: LiveMatchBloc, cards: ReactNode) {
+  return render(<LiveMatchDetailInheritance bloc={bloc}>{cards}</LiveMatchDetailInheritance>);
+}
+
+/** The carousel's browser parts that jsdom lacks: media queries and the size and view observers. */
+export function installCarouselDoubles(): () => void {
+  const scheme = fakeColorScheme('light');
+  class Observer {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  }
+  const g = globalThis as Record<string, unknown>;
+  const saved = { io: g.IntersectionObserver, ro: g.ResizeObserver };
+  g.IntersectionObserver ??= Observer;
+  g.ResizeObserver ??= Observer;
+  return () => {
+    scheme.restore();
+    g.IntersectionObserver = saved.io;
+    g.ResizeObserver = saved.ro;
+  };
+}
