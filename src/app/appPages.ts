@@ -10,6 +10,10 @@ export function registerAppPages(): void {
     async () => (await import('../ui/scoreBoard/cricScoreBoard')).CricScoreBoard,
   );
   registerLazyPage(
+    'MatchAtAGlanceScene',
+    async () => (await import('../ui/matches/summary/matchAtAGlanceScene')).MatchAtAGlanceScene,
+  );
+  registerLazyPage(
     'OverComparison',
     async () => (await import('../ui/matches/overByOver/overComparison')).OverComparison,
   );
