@@ -12,6 +12,7 @@ import { partnerShipFromJson, type SBoardPartnership } from '../../../../models/
 import { UserSettings } from '../../../../models/userSettings';
 import { debugLog } from '../../../../platform/debugLog';
 import { service } from '../../../../platform/services';
+import { CricUser } from '../../../../repository/cricUser';
 import { FirestoreService } from '../../../../repository/firestoreService';
 import { MatchService } from '../../../../repository/matchService';
 import { NetworkClient } from '../../../../repository/networkClient';
@@ -134,6 +135,12 @@ export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> 
    */
   async getSettings(): Promise<void> {
     if (this.settings !== undefined) return;
+    // Settings the app already holds serve every holder: no read per match card.
+    const held = CricUser.instance().settings;
+    if (held !== undefined) {
+      this.settings = held;
+      return;
+    }
     try {
       this.settings = await FirestoreService.getCurrentUserSettings();
     } catch (e) {
