@@ -9,7 +9,7 @@ import { debugLog } from '../platform/debugLog';
 import { service } from '../platform/services';
 import type { Unsubscribe } from '../platform/store/store';
 import { CricAppStats } from '../ui/dev/statsModel';
-import { FirestoreService, getMatchList } from './firestoreService';
+import { MATCH_LISTS_TRIGGER } from './matchListsTrigger';
 
 /** The wait between a change of the trigger document and the refetch it causes. */
 export const HOME_REFRESH_DELAY_MS = 5000;
@@ -101,6 +101,8 @@ export class ZestraManager {
     await wait(isFromFireStore ? HOME_REFRESH_DELAY_MS : 0);
     CricAppStats.updateHomeRefreshCount();
     const refresh = ++this.#latestRefresh;
+    // The lists' readers load apart from the first screen's code.
+    const { getMatchList } = await import('./matchLists');
     const recent = await getMatchList('recent', false);
     const live = recent.filter((m) => m.isLive);
     const past = recent.filter((m) => m.isPast);
@@ -115,7 +117,7 @@ export class ZestraManager {
   /** Subscribes to the trigger document; each snapshot, the first included, starts a refresh. */
   async listenForHomeScreenUpdates(): Promise<void> {
     this.#homeUpdates = service('store').onDoc(
-      FirestoreService.getMatchListUpdateInfo(),
+      MATCH_LISTS_TRIGGER,
       () => {
         void this.getSpotLightMatches({ isFromFireStore: true });
       },

@@ -3,10 +3,13 @@ import { useBloc, useBlocState } from '../../../bloc/react';
 import { TessaryTimeChecker } from '../../../comingSoon/tessaryTimeChecker';
 import { ToTessaryMigrationView, VisitTessaryButton } from '../../../comingSoon/toTessaryMigrationView';
 import { ZestraAnalyticsService } from '../../../repository/analyticsService';
-import { ZestraHome } from '../../cricHome/cricHome';
+import { lazyView } from '../../../app/lazyView';
 import { AppBottomNavBarBloc } from './bloc/appbottomnavbar_bloc';
 import type { PageController } from './pageController';
 import { EventsTabPlaceholder, MoreTabPlaceholder, NewsTabPlaceholder } from './tabPlaceholders';
+
+/** The Matches tab and its views (arcs, lists) load when the tab is first shown. */
+const ZestraHome = lazyView('Matches tab', async () => (await import('../../cricHome/cricHome')).ZestraHome);
 
 interface TabPage {
   readonly label: string;
