@@ -9,6 +9,7 @@ import { debugLog } from '../platform/debugLog';
 import { service } from '../platform/services';
 import type { Unsubscribe } from '../platform/store/store';
 import { CricAppStats } from '../ui/dev/statsModel';
+import { getMatchList } from './matchLists';
 import { MATCH_LISTS_TRIGGER } from './matchListsTrigger';
 
 /** The wait between a change of the trigger document and the refetch it causes. */
@@ -101,8 +102,6 @@ export class ZestraManager {
     await wait(isFromFireStore ? HOME_REFRESH_DELAY_MS : 0);
     CricAppStats.updateHomeRefreshCount();
     const refresh = ++this.#latestRefresh;
-    // The lists' readers load apart from the first screen's code.
-    const { getMatchList } = await import('./matchLists');
     const recent = await getMatchList('recent', false);
     const live = recent.filter((m) => m.isLive);
     const past = recent.filter((m) => m.isPast);

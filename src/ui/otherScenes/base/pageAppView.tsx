@@ -4,7 +4,6 @@ import { useBloc, useBlocState } from '../../../bloc/react';
 import { TessaryTimeChecker } from '../../../comingSoon/tessaryTimeChecker';
 import { ToTessaryMigrationView, VisitTessaryButton } from '../../../comingSoon/toTessaryMigrationView';
 import { ZestraAnalyticsService } from '../../../repository/analyticsService';
-import { lazyView } from '../../../app/lazyView';
 import { AppBottomNavBarBloc } from './bloc/appbottomnavbar_bloc';
 import type { PageController } from './pageController';
 import { MoreTabPlaceholder } from './tabPlaceholders';
