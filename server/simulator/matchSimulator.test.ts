@@ -157,7 +157,8 @@ describe('MatchSimulator on a scripted over', () => {
       ],
     });
     const length = sim.matches[0]?.length ?? 0;
-    expect(length).toBe(1 + 16 + 4 + END_TICKS);
+    // The start, A's 16 deliveries, the innings break, B's 4, and the end.
+    expect(length).toBe(1 + 16 + 1 + 4 + END_TICKS);
     const recent = () =>
       (
         JSON.parse(files.get('2001/matches_irecent.json') ?? '') as { ci_rslt: { mch: unknown[] } }
@@ -202,7 +203,7 @@ describe('MatchSimulator on a scripted over', () => {
   it('reads the result on the winning ball, and counts one run or ball in the singular', () => {
     const { sim, files } = simulator(readBallScript(SHORT));
     const notes: string[] = [];
-    for (let i = 0; i < 21; i++) {
+    for (let i = 0; i < 22; i++) {
       sim.step();
       notes.push(String(live(files, LIVE).nts[0]));
     }
@@ -224,8 +225,9 @@ describe('MatchSimulator on a scripted over', () => {
     });
     const length = sim.matches[0]?.length ?? 0;
     for (let i = 0; i <= length; i++) sim.step();
-    // Start, A's first and last ball, B's first and last ball, the result, and the start again.
-    expect(touched).toEqual([0, 1, 16, 17, 20, 21, length]);
+    // Start, A's first and last ball, B's first ball after the innings break, B's last ball,
+    // the result, and the start again.
+    expect(touched).toEqual([0, 1, 16, 18, 21, 22, length]);
   });
 
   it('puts the match first in the recent lists and keeps the other records', () => {

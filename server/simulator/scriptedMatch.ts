@@ -14,6 +14,7 @@ import {
 } from '../fixtureGen/generate';
 import { type Innings, type Outcome, playInnings, type Side } from '../fixtureGen/innings';
 import { type BallScript, BallScriptError, type SideKey } from './ballScript';
+import { type BreakTick, breakElement, breakTicksOf, resolveBreak } from './breakTicks';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -54,6 +55,8 @@ export class ScriptedMatch {
   readonly #planned: readonly InningsPlanned[];
   /** Each scripted innings played to its end, which may come before its script's. */
   readonly #fulls: readonly Innings[];
+  /** The breaks between balls, each a tick of its own. */
+  readonly #breaks: readonly BreakTick[];
   /** Ticks per run of the script. */
   readonly length: number;
 
@@ -115,7 +118,9 @@ export class ScriptedMatch {
     }
     this.#planned = planned;
     this.#fulls = before.slice(played.length);
-    this.length = 1 + this.#fulls.reduce((n, inn) => n + inn.balls.length, 0) + END_TICKS;
+    this.#breaks = breakTicksOf(match.format, this.#fulls);
+    this.length =
+      1 + this.#fulls.reduce((n, inn) => n + inn.balls.length, 0) + this.#breaks.length + END_TICKS;
   }
 
   #sides(batting: SideKey): [Side, Side] {
@@ -140,6 +145,13 @@ export class ScriptedMatch {
   tick(index: number): MatchTick {
     if (!Number.isInteger(index) || index < 0 || index >= this.length)
       throw new RangeError(`No tick ${index}`);
+    const { base, notice } = resolveBreak(this.#breaks, index);
+    const t = this.#unbrokenTick(base);
+    return notice === undefined ? t : { ...t, liveExtra: { ...t.liveExtra, brk: breakElement(notice) } };
+  }
+
+  /** The tick at `index` of the run without its breaks. */
+  #unbrokenTick(index: number): MatchTick {
     if (index === 0) return this.#startTick();
     let rest = index - 1;
     const innings = [...this.#played];
