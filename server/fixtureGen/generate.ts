@@ -18,7 +18,6 @@ import {
   type Innings,
   liveBatterFigures,
   liveBowlerFigures,
-  overByOverSide,
   oversText,
   type Player,
   partnershipDocument,
@@ -29,6 +28,7 @@ import {
 } from './innings';
 import { lastBallNotice } from './lastBallNotice';
 import { liveOdiFirstInnings } from './liveOdiFirstInnings';
+import { overByOverDocument, superOverOf } from './overByOverDocs';
 
 export interface GeneratedFixtures {
   /** Score-files documents by path under /st_files ("matches_irecent.json", "2001/6001/6001_ilive.json"). */
@@ -957,10 +957,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
     }
     put(`${folder(m)}_matchaag.json`, { aag: m.innings.map(atAGlanceBlock) });
     if (m.format !== 'Test') {
-      const [a, b] = m.innings;
-      put(`${folder(m)}_iover.json`, {
-        obo: { ...(a ? { tma: overByOverSide(a) } : {}), ...(b ? { tmb: overByOverSide(b) } : {}) },
-      });
+      put(`${folder(m)}_iover.json`, overByOverDocument(m.innings));
     } else {
       put(`${folder(m)}_test_daysum.json`, daySummary(m));
     }
@@ -976,10 +973,9 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   }
   // The tied match's live document still carries its super over.
   const tie = past[1] as MatchPlan;
-  put(
-    `${folder(tie)}_ilive.json`,
-    liveDocument(tie, { so: [{ $: { fbt: `${HAWKS.id},15,1`, sbt: `${KINGS.id},11,2`, eqn: '5,0,0,0' } }] }),
-  );
+  const superOver = { fbt: `${HAWKS.id},15,1`, sbt: `${KINGS.id},11,2` };
+  put(`${folder(tie)}_ilive.json`, liveDocument(tie, { so: [{ $: { ...superOver, eqn: '5,0,0,0' } }] }));
+  put(`${folder(tie)}_iover.json`, overByOverDocument(tie.innings, superOverOf(Object.values(superOver))));
 
   put('recentevents.json', {
     ci_rslt: {

@@ -3,6 +3,7 @@
  * each page's writer adds its own files here, from the same tick, so that every page of a
  * simulated match agrees ball by ball. They run after the live document and before any trigger.
  */
+import { writeOverByOver } from './overByOverWriter';
 import type { MatchTick } from './scriptedMatch';
 
 /** Puts one document under /st_files, by path (`<eventId>/<matchId>/<matchId>_...json`). */
@@ -11,4 +12,4 @@ export type PutFile = (path: string, doc: unknown) => void;
 export type TickWriter = (tick: MatchTick, put: PutFile) => void;
 
 /** The writers, in order. Add a page's writer with one line. */
-export const TICK_WRITERS: readonly TickWriter[] = [];
+export const TICK_WRITERS: readonly TickWriter[] = [writeOverByOver];

@@ -6,6 +6,10 @@ import { registerLazyPage } from './pages';
  */
 export function registerAppPages(): void {
   registerLazyPage(
+    'CricScoreBoard',
+    async () => (await import('../ui/scoreBoard/cricScoreBoard')).CricScoreBoard,
+  );
+  registerLazyPage(
     'OverComparison',
     async () => (await import('../ui/matches/overByOver/overComparison')).OverComparison,
   );

@@ -11,14 +11,29 @@ export interface SideSpec {
   readonly ists?: string;
   readonly ovr2?: string;
   readonly fo?: string;
+  readonly ists2?: string;
+  readonly won?: boolean;
 }
 
 function sideElement(s: SideSpec, fallback: string, id: string, typ: string, isA: boolean) {
   const name = s.name ?? fallback;
-  const side = { tname: name, dnm: name, evtmid: s.evtmid ?? id, bat: s.bat ?? 'no' };
+  const side = {
+    tname: name,
+    dnm: name,
+    evtmid: s.evtmid ?? id,
+    bat: s.bat ?? 'no',
+    won: s.won ? 'won' : '',
+  };
   const inn1 = { rns: s.rns ?? '0', wkt: '0', ovr: s.ovr ?? '0.0', ists: s.ists ?? 'ongoing', ord: '1' };
   if (typ !== 'Test') return { '-': name, $: { ...side, ...inn1 } };
-  const inn2 = { rns: '0', wkt: '0', ovr: s.ovr2 ?? '0.0', ists: 'ongoing', fo: s.fo ?? '0', ord: '2' };
+  const inn2 = {
+    rns: '0',
+    wkt: '0',
+    ovr: s.ovr2 ?? '0.0',
+    ists: s.ists2 ?? 'yet',
+    fo: s.fo ?? '0',
+    ord: '2',
+  };
   const [k1, k2] = isA ? ['ain1', 'ain2'] : ['bin1', 'bin2'];
   return { '-': name, $: side, [k1 as string]: [{ $: inn1 }], [k2 as string]: [{ $: inn2 }] };
 }

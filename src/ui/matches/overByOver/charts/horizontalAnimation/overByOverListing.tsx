@@ -196,6 +196,7 @@ export function TheAmazingHorizontalBar({
       <span
         data-testid="over-bar"
         data-flex={flex}
+        data-shown={shown}
         style={{
           flex: `${shown} 1 0`,
           height: 10,

@@ -89,10 +89,10 @@ export function ZestraLineWormChart({
         style={{
           ...caption,
           position: 'absolute',
-          left: -12,
+          left: -4,
           bottom: 150,
-          transform: 'rotate(270deg)',
-          transformOrigin: 'left bottom',
+          writingMode: 'vertical-rl',
+          transform: 'rotate(180deg)',
         }}
       >
         Runs
