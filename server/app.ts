@@ -8,8 +8,9 @@ import { registerAppSettingsRoutes } from './routes/appSettingsRoutes';
 import { registerFileRoutes } from './routes/fileRoutes';
 import { registerMessagingRoutes } from './routes/messagingRoutes';
 import { registerServiceRoutes } from './routes/serviceRoutes';
+import { registerSimulatorAdminRoutes } from './routes/simulatorAdminRoutes';
 import { registerStoreRoutes } from './routes/storeRoutes';
-import { simulateMatches } from './simulator/matchSimulator';
+import { type MatchSimulator, simulateMatches } from './simulator/matchSimulator';
 import { AnonymousUsers } from './store/anonymousUsers';
 import { openDatabase } from './store/database';
 import { DocStore } from './store/docStore';
@@ -90,8 +91,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const served =
     generated ??
     (options.simulator ? { stFiles: new Map<string, string>(), evt: new Map<string, string>() } : undefined);
+  let simulator: MatchSimulator | undefined;
   if (options.simulator && served) {
-    const simulator = simulateMatches({
+    simulator = simulateMatches({
       store,
       files: served.stFiles,
       fixturesDir,
@@ -100,7 +102,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       log: (line) => app.log.warn(line),
     });
     // Stopped before the store closes.
-    app.addHook('onClose', async () => simulator.stop());
+    const running = simulator;
+    app.addHook('onClose', async () => running.stop());
   }
   app.decorate('docStore', store);
   app.addHook('onClose', async () => db.close());
@@ -119,6 +122,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerAppSettingsRoutes(app, { startedAt: new Date() });
   registerMessagingRoutes(app);
   if (options.adminToken) registerAdminRoutes(app, store, options.adminToken);
+  if (options.adminToken && simulator) registerSimulatorAdminRoutes(app, simulator, options.adminToken);
   registerFileRoutes(app, { fixturesDir, distDir: options.distDir, generated: served });
   return app;
 }

@@ -148,6 +148,8 @@ describe('generated fixtures', () => {
     const teams = [...fixtures.documents].filter(([p]) => p.startsWith('Teams/'));
     expect(teams.map(([, d]) => Team.fromJson(d).event_title)).toContain('International');
     const news = [...fixtures.documents].filter(([p]) => p.startsWith('news/'));
-    expect(news.every(([, d]) => (d.newsDate as number) < START)).toBe(true);
+    expect(news.length).toBeGreaterThanOrEqual(32);
+    // One article is dated about a day ahead; the rest are past.
+    expect(news.filter(([, d]) => (d.newsDate as number) > START)).toHaveLength(1);
   });
 });

@@ -28,6 +28,7 @@ import {
 } from './innings';
 import { lastBallNotice } from './lastBallNotice';
 import { liveOdiFirstInnings } from './liveOdiFirstInnings';
+import { extraTeamDocuments, newsDocuments } from './newsTeams';
 import { overByOverDocument, superOverOf } from './overByOverDocs';
 
 export interface GeneratedFixtures {
@@ -1056,36 +1057,6 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
       ikn: s.ikn,
       event_title: 'International',
     });
-  const news: [string, string, number][] = [
-    [
-      'Hawks edge a tie in the super over',
-      'Harbour Hawks held their nerve after a tied match at the Harbour Oval.',
-      3 * DAY - 4 * HOUR,
-    ],
-    [
-      'Kings stay top after a win at Summit Park',
-      'Delta Kings defended their total with a disciplined bowling effort.',
-      22 * HOUR,
-    ],
-    [
-      'Northland set a target on day three',
-      'A patient second innings has Northland in front in the second Test.',
-      2 * HOUR,
-    ],
-  ];
-  news.forEach(([title, desc, ago], i) => {
-    documents.set(`news/g${pad(i + 1)}`, {
-      archived: false,
-      title,
-      desc,
-      externalSource: false,
-      externalSourceProvider: 'Zestra',
-      externalSourceUrl: '',
-      imageUrl: '',
-      newsDate: now - ago,
-      readTime: `${i + 2} mints`,
-      type: 'news',
-    });
-  });
+  for (const [path, doc] of [...extraTeamDocuments(), ...newsDocuments(now)]) documents.set(path, doc);
   return { stFiles, evt, documents };
 }

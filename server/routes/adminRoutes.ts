@@ -15,13 +15,18 @@ function digest(s: string): Buffer {
  * Document writes for tests and tools, past the client rules. Registered only when the
  * server was started with an admin token; the token is compared in constant time.
  */
-export function registerAdminRoutes(app: FastifyInstance, store: DocStore, adminToken: string) {
+/** Whether a request carries the admin token as its bearer token (compared in constant time). */
+export function adminAuthorisation(adminToken: string): (req: FastifyRequest) => boolean {
   const expected = digest(adminToken);
-  const authorised = (req: FastifyRequest) => {
+  return (req) => {
     const h = req.headers.authorization;
     const given = typeof h === 'string' && h.startsWith('Bearer ') ? h.slice('Bearer '.length) : '';
     return timingSafeEqual(digest(given), expected);
   };
+}
+
+export function registerAdminRoutes(app: FastifyInstance, store: DocStore, adminToken: string) {
+  const authorised = adminAuthorisation(adminToken);
 
   const route =
     (run: (path: string, req: FastifyRequest) => void) =>

@@ -108,13 +108,22 @@ export class MatchSimulator {
   readonly #finishes: readonly boolean[];
   /** Finished matches, newest first. */
   #finished: FinishedMatch[] = [];
+  /** Each match's next tick counted from its first run; a held match stays at its last tick. */
+  readonly #positions: number[];
+  readonly #held = new Set<number>();
+  /** Each match's tick last written. */
+  readonly #current: (MatchTick | undefined)[];
   #steps = 0;
+  /** Counts the writes; each trigger carries its number. */
+  #writes = 0;
   #timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(opts: SimulatorOptions) {
     this.#opts = opts;
     this.#matches = opts.scripts.map((s) => new ScriptedMatch(s, opts.startMs));
     this.#finishes = this.#matches.map((m) => m.tick(m.length - 1).plan.sts === 'past');
+    this.#positions = this.#matches.map(() => 0);
+    this.#current = this.#matches.map(() => undefined);
     const ids = new Set(opts.scripts.map((s) => s.match.id));
     const listPaths = [
       'matches_irecent.json',
@@ -165,11 +174,61 @@ export class MatchSimulator {
     return { ...tick, plan };
   }
 
-  /** Plays the next tick of every match and writes its documents, then the triggers. */
+  /** The match the script id or the id of its current run names. */
+  #find(matchId: string): number | undefined {
+    const i = this.#matches.findIndex(
+      (m, j) => m.script.match.id === matchId || this.#current[j]?.plan.id === matchId,
+    );
+    return i < 0 ? undefined : i;
+  }
+
+  /** The number of ticks of a simulated match's run, or undefined when none has that id. */
+  lengthOf(matchId: string): number | undefined {
+    const i = this.#find(matchId);
+    return i === undefined ? undefined : this.#matches[i]?.length;
+  }
+
+  /**
+   * Moves a simulated match to `tick` of its current run (0 ≤ tick < its length) and writes
+   * that tick's documents and trigger now; held, it stays there until let run again. False
+   * when no simulated match has that id or the tick is out of range.
+   */
+  moveTo(matchId: string, tick: number, hold: boolean): boolean {
+    const i = this.#find(matchId);
+    const m = i === undefined ? undefined : this.#matches[i];
+    if (i === undefined || m === undefined || !Number.isInteger(tick) || tick < 0 || tick >= m.length)
+      return false;
+    const shown = Math.max(0, (this.#positions[i] ?? 0) - 1);
+    this.#positions[i] = Math.floor(shown / m.length) * m.length + tick;
+    this.#held.delete(i);
+    this.#write([i]);
+    if (hold) this.#held.add(i);
+    return true;
+  }
+
+  /** Holds a simulated match where it stands, or lets it run on from there. */
+  hold(matchId: string, hold: boolean): void {
+    const i = this.#find(matchId);
+    if (i === undefined) return;
+    if (hold) this.#held.add(i);
+    else this.#held.delete(i);
+  }
+
+  /** Plays the next tick of every match not held and writes its documents, then the triggers. */
   step(): MatchTick[] {
-    const index = this.#steps;
     this.#steps++;
-    const ticks = this.#matches.map((_, i) => this.#tickAt(i, index));
+    return this.#write(this.#matches.map((_, i) => i).filter((i) => !this.#held.has(i)));
+  }
+
+  #write(playing: readonly number[]): MatchTick[] {
+    const ticks = playing.map((i) => {
+      const at = this.#positions[i] ?? 0;
+      this.#positions[i] = at + 1;
+      const t = this.#tickAt(i, at);
+      this.#current[i] = t;
+      return t;
+    });
+    const index = this.#writes++;
     const { files, store } = this.#opts;
     const put = (path: string, doc: unknown) => files.set(path, JSON.stringify(doc));
     for (const t of ticks) {
@@ -179,10 +238,11 @@ export class MatchSimulator {
       for (const write of TICK_WRITERS) write(t, put);
       if (t.plan.sts === 'past' && !this.#finished.some((f) => f.id === t.plan.id)) this.#ended(t, put);
     }
-    const shown = new Set(ticks.map((t) => t.plan.id));
+    const current = this.#current.filter((t) => t !== undefined);
+    const shown = new Set(current.map((t) => t.plan.id));
     for (const [path, base] of this.#baseLists) {
       const inList = (eventId: string) => path === 'matches_irecent.json' || path.startsWith(`${eventId}/`);
-      const own = ticks.filter((t) => inList(t.plan.event.id)).map((t) => matchElement(t.plan));
+      const own = current.filter((t) => inList(t.plan.event.id)).map((t) => matchElement(t.plan));
       const finished = this.#finished
         .filter((f) => !shown.has(f.id) && inList(f.eventId))
         .map((f) => f.element);

@@ -6,8 +6,16 @@ import { registerLazyPage } from './pages';
  */
 export function registerAppPages(): void {
   registerLazyPage(
+    'LiveMatchDetail',
+    async () => (await import('../ui/matches/liveMatch/liveMatchDetail')).LiveMatchDetail,
+  );
+  registerLazyPage(
     'CricScoreBoard',
     async () => (await import('../ui/scoreBoard/cricScoreBoard')).CricScoreBoard,
+  );
+  registerLazyPage(
+    'MatchAtAGlanceScene',
+    async () => (await import('../ui/matches/summary/matchAtAGlanceScene')).MatchAtAGlanceScene,
   );
   registerLazyPage(
     'OverComparison',
@@ -17,6 +25,4 @@ export function registerAppPages(): void {
     'TeamsStandingsTable',
     async () => (await import('../ui/otherScenes/pointsTable/pointsTable')).TeamsStandingsTable,
   );
-  // Pages are added here as their screens land, one line each, e.g.
-  // registerLazyPage('LiveMatchDetail', async () => (await import('../ui/matches/liveMatch/liveMatchDetail')).LiveMatchDetail);
 }

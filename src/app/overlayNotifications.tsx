@@ -9,12 +9,13 @@ interface Shown {
   readonly render: (close: () => void) => ReactNode;
 }
 
+let nextId = 1;
+
 class Notifications extends ChangeNotifier {
   shown: readonly Shown[] = [];
-  #nextId = 1;
 
   add(render: (close: () => void) => ReactNode): number {
-    const id = this.#nextId++;
+    const id = nextId++;
     this.shown = [...this.shown, { id, render }];
     this.notifyListeners();
     return id;
@@ -28,9 +29,26 @@ class Notifications extends ChangeNotifier {
 }
 
 const notifications = new Notifications();
+/** Overlays that cover the whole screen, drawn above everything, the notifications included. */
+const fullScreen = new Notifications();
 
 export interface OverlayNotificationHandle {
   dismiss(): void;
+}
+
+function showTimed(
+  list: Notifications,
+  render: (close: () => void) => ReactNode,
+  durationMs: number,
+): OverlayNotificationHandle {
+  const id = list.add((close) => render(close));
+  const timer = setTimeout(() => list.remove(id), durationMs);
+  return {
+    dismiss() {
+      clearTimeout(timer);
+      list.remove(id);
+    },
+  };
 }
 
 /**
@@ -41,25 +59,39 @@ export function showOverlayNotification(
   render: (close: () => void) => ReactNode,
   opts: { durationMs?: number } = {},
 ): OverlayNotificationHandle {
-  const id = notifications.add((close) => render(close));
-  const timer = setTimeout(() => notifications.remove(id), opts.durationMs ?? OVERLAY_NOTIFICATION_MS);
-  return {
-    dismiss() {
-      clearTimeout(timer);
-      notifications.remove(id);
-    },
-  };
+  return showTimed(notifications, render, opts.durationMs ?? OVERLAY_NOTIFICATION_MS);
+}
+
+/**
+ * Shows a view over the whole screen from anywhere for `durationMs`, or until dismissed.
+ * The view draws its own backdrop and takes the touches while it shows.
+ */
+export function showFullScreenOverlay(
+  render: (close: () => void) => ReactNode,
+  opts: { durationMs: number },
+): OverlayNotificationHandle {
+  return showTimed(fullScreen, render, opts.durationMs);
+}
+
+function useShown(list: Notifications): readonly Shown[] {
+  return useSyncExternalStore(
+    (cb) => list.addListener(cb),
+    () => list.shown,
+  );
 }
 
 /** The app-wide host of overlay notifications: it covers the whole app and draws them above it. */
 export function OverlaySupportGlobal({ children }: { children: ReactNode }): ReactNode {
-  const shown = useSyncExternalStore(
-    (cb) => notifications.addListener(cb),
-    () => notifications.shown,
-  );
+  const shown = useShown(notifications);
+  const covering = useShown(fullScreen);
   return (
     <>
       {children}
+      {covering.map((s) => (
+        <div key={s.id} className="zestra-overlay-fullscreen">
+          {s.render(() => fullScreen.remove(s.id))}
+        </div>
+      ))}
       {shown.length > 0 && (
         <div className="zestra-overlay-notifications" role="status">
           {shown.map((s) => (

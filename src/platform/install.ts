@@ -10,6 +10,7 @@ import { FirebaseAuth } from './auth/firebaseAuth';
 import { LocalAuth } from './auth/localAuth';
 import { deviceServices } from './deviceServices';
 import { configureFirebase } from './firebase/firebaseApp';
+import { capacitorHaptics } from './haptics/haptics';
 import { CacheStorageImageCache, registerImageCacheWorker } from './imageCache/imageCache';
 import { CapacitorInAppBrowser } from './inAppBrowser/inAppBrowser';
 import { CapacitorPreferences } from './preferences/capacitorPreferences';
@@ -19,6 +20,7 @@ import { setServices } from './services';
 import { HtmlAudioSoundPlayer } from './sound/sound';
 import { FirebaseStore } from './store/firebaseStore';
 import { LocalStore } from './store/localStore';
+import { keepAwakeWakeLock } from './wakeLock/wakeLock';
 
 /**
  * Chooses the adapters once at start-up: Firebase when the build carries its
@@ -31,6 +33,8 @@ export function installServices(): void {
     appInfo: new CapacitorAppInfo(config.appId),
     ads: Capacitor.isNativePlatform() ? new AdMobAds() : new WebAds(),
     sound: new HtmlAudioSoundPlayer(),
+    haptics: capacitorHaptics,
+    wakeLock: keepAwakeWakeLock,
     imageCache: new CacheStorageImageCache(),
     inAppBrowser: new CapacitorInAppBrowser(),
   };

@@ -3,6 +3,7 @@ import type { AnalyticsSink } from './analytics/analytics';
 import type { AppInfo } from './appInfo/appInfo';
 import type { Auth } from './auth/auth';
 import type { CrashReports } from './crashReports/crashReports';
+import type { HapticFeedback } from './haptics/haptics';
 import type { ImageCache } from './imageCache/imageCache';
 import type { InAppBrowser } from './inAppBrowser/inAppBrowser';
 import type { Messaging } from './messaging/messaging';
@@ -13,6 +14,7 @@ import type { RemoteConfig } from './remoteConfig/remoteConfig';
 import type { StoreReview } from './review/review';
 import type { SoundPlayer } from './sound/sound';
 import type { DocumentStore } from './store/store';
+import type { WakeLock } from './wakeLock/wakeLock';
 
 /**
  * The adapters of the outside services, chosen once at start-up (`installServices`)
@@ -27,6 +29,8 @@ export interface Services {
   appInfo: AppInfo;
   ads: Ads;
   sound: SoundPlayer;
+  haptics: HapticFeedback;
+  wakeLock: WakeLock;
   imageCache: ImageCache;
   inAppBrowser: InAppBrowser;
   messaging?: Messaging;

@@ -153,7 +153,8 @@ export class FirestoreService {
 
   /**
    * "recentevents" or "futureevents": the events of `ci_rslt.evt` in feed order, without
-   * internal events and the one named "Test Event". An empty body is not JSON and fails.
+   * internal events and the one named "Test Event". An empty body is not JSON and fails; an
+   * event element that does not read is logged and left out.
    */
   static async getEventList(name: string): Promise<SportingEvent[] | null> {
     const file = checkedIds(name)?.[0];
@@ -162,7 +163,15 @@ export class FirestoreService {
     const ci = asObject(decodeJsonObject(res.body, 'event list').ci_rslt, 'ci_rslt');
     const evt = childList(ci, 'evt');
     if (evt === undefined) throw new FeedFormatError('evt', 'missing');
-    return evt.map((e) => SportingEvent.fromJson(e)).filter((e) => !e.isInternal && e.name !== 'Test Event');
+    const events: SportingEvent[] = [];
+    evt.forEach((element, i) => {
+      try {
+        events.push(SportingEvent.fromJson(element));
+      } catch (e) {
+        debugLog(`Skipped event ${i} of ${file}: ${errorText(e)}`);
+      }
+    });
+    return events.filter((e) => !e.isInternal && e.name !== 'Test Event');
   }
 
   // Firestore reads.

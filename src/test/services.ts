@@ -1,4 +1,5 @@
 import { MemoryAds } from '../platform/ads/memoryAds';
+import { MemoryHaptics } from '../platform/haptics/haptics';
 import { MemoryImageCache } from '../platform/imageCache/imageCache';
 import { MemoryInAppBrowser } from '../platform/inAppBrowser/inAppBrowser';
 import {
@@ -18,6 +19,7 @@ import {
 import { setServices } from '../platform/services';
 import { MemorySoundPlayer } from '../platform/sound/sound';
 import { MemoryStore } from '../platform/store/memoryStore';
+import { MemoryWakeLock } from '../platform/wakeLock/wakeLock';
 
 /** Installs fresh in-memory services and returns them for assertions. */
 export function installMemoryServices(opts: { uid?: string | null; remote?: Record<string, string> } = {}) {
@@ -30,6 +32,8 @@ export function installMemoryServices(opts: { uid?: string | null; remote?: Reco
     appInfo: new MemoryAppInfo(),
     ads: new MemoryAds(),
     sound: new MemorySoundPlayer(),
+    haptics: new MemoryHaptics(),
+    wakeLock: new MemoryWakeLock(),
     imageCache: new MemoryImageCache(),
     inAppBrowser: new MemoryInAppBrowser(),
     messaging: new MemoryMessaging(),

@@ -6,6 +6,7 @@ import { ModalHost } from '../../app/modalHost';
 import { UserSettings } from '../../models/userSettings';
 import { CricUser } from '../../repository/cricUser';
 import { ZestraManager } from '../../repository/zestraManager';
+import { installLayoutObservers } from '../../test/layoutObservers';
 import { installMemoryServices } from '../../test/services';
 import { FIRST_CARDS } from './components/listPaging';
 import {
@@ -19,26 +20,7 @@ import { FakeManager, fakeHomeServices, homeMatch } from './homeTestKit';
 
 // jsdom has no layout observers; the carousel only needs them to exist.
 beforeAll(() => {
-  class Observer {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  }
-  globalThis.IntersectionObserver ??= Observer as unknown as typeof IntersectionObserver;
-  globalThis.ResizeObserver ??= Observer as unknown as typeof ResizeObserver;
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-    onchange: null,
-    dispatchEvent: () => false,
-  })) as unknown as typeof window.matchMedia;
+  installLayoutObservers();
 });
 
 beforeEach(() => {

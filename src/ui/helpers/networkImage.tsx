@@ -8,8 +8,8 @@ export interface NetworkImageProps {
   readonly src: string;
   /** `fitHeight`: scaled to the box height and centred (the sides may be clipped). */
   readonly fit?: 'cover' | 'fitHeight';
-  /** What a picture that fails to load leaves: the error glyph, or nothing. */
-  readonly onError?: 'glyph' | 'empty';
+  /** What a picture that fails to load leaves: the error glyph, the missing picture, or nothing. */
+  readonly onError?: 'glyph' | 'missing' | 'empty';
   readonly alt?: string;
   readonly style?: CSSProperties;
 }
@@ -44,6 +44,7 @@ function ImageFromNetwork({
 }): ReactNode {
   const [failed, setFailed] = useState(false);
   if (failed) {
+    if (onError === 'missing') return <MissingPicture />;
     return onError === 'glyph' ? (
       <span
         style={{

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { lazyView } from '../../../app/lazyView';
 import { useBloc, useBlocState } from '../../../bloc/react';
 import { TessaryTimeChecker } from '../../../comingSoon/tessaryTimeChecker';
 import { ToTessaryMigrationView, VisitTessaryButton } from '../../../comingSoon/toTessaryMigrationView';
@@ -6,7 +7,18 @@ import { ZestraAnalyticsService } from '../../../repository/analyticsService';
 import { ZestraHome } from '../../cricHome/cricHome';
 import { AppBottomNavBarBloc } from './bloc/appbottomnavbar_bloc';
 import type { PageController } from './pageController';
-import { EventsTabPlaceholder, MoreTabPlaceholder, NewsTabPlaceholder } from './tabPlaceholders';
+import { MoreTabPlaceholder } from './tabPlaceholders';
+
+/** The Events tab's code loads when the tab is first shown. */
+const EventsTab = lazyView(
+  'EventsListingScene',
+  async () => (await import('../../event/eventsListing/eventsListingScene')).EventsListingScene,
+);
+
+const NewsTab = lazyView(
+  'NewsListingScene',
+  async () => (await import('../../news/newsListingScene')).NewsListingScene,
+);
 
 interface TabPage {
   readonly label: string;
@@ -24,8 +36,8 @@ export function tabElements(): TabPage[] {
   return [
     flash,
     { label: 'Matches', keepAlive: true, render: () => <ZestraHome /> },
-    { label: 'Events', keepAlive: false, render: () => <EventsTabPlaceholder /> },
-    { label: 'News', keepAlive: false, render: () => <NewsTabPlaceholder /> },
+    { label: 'Events', keepAlive: false, render: () => <EventsTab /> },
+    { label: 'News', keepAlive: false, render: () => <NewsTab /> },
     { label: 'More', keepAlive: false, render: () => <MoreTabPlaceholder /> },
   ];
 }

@@ -13,11 +13,6 @@ export function EventsTabPlaceholder(): ReactNode {
   return <TabPlaceholder title="Events" />;
 }
 
-/** The News tab until the news list stands. */
-export function NewsTabPlaceholder(): ReactNode {
-  return <TabPlaceholder title="News" />;
-}
-
 /** The More tab until its settings and links stand. */
 export function MoreTabPlaceholder(): ReactNode {
   return <TabPlaceholder title="More" />;

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CricketMatch } from '../../../../models/cricketMatch';
+import { LiveMatch } from '../../../../models/liveMatch';
 import { UserSettings } from '../../../../models/userSettings';
 import { captureDebugLog } from '../../../../platform/debugLog';
 import type { MemoryStore } from '../../../../platform/store/memoryStore';
+import type { DocumentStore } from '../../../../platform/store/store';
 import { ZestraAnalyticsService } from '../../../../repository/analyticsService';
 import { CricUser } from '../../../../repository/cricUser';
 import { resetUserSettingsServiceForTests } from '../../../../repository/userSettingsService';
@@ -443,7 +445,7 @@ describe('LiveMatchBloc partnerships', () => {
 });
 
 describe('LiveMatchBloc for the live page', () => {
-  it('re-emits the held records as a full state from updateDetailScreen, also in the minimal condition', async () => {
+  it('re-emits the held records from updateDetailScreen, minimal while no ball is bowled', async () => {
     files.set(LIVE_PATH, liveBody({ a: { ...BATTING_A, ovr: '0' }, bowler: 'n.a' }));
     const { bloc, states } = await following();
     bloc.updateDetailScreen();
@@ -451,9 +453,88 @@ describe('LiveMatchBloc for the live page', () => {
     expect(bloc.detailScreenVisible).toBe(true);
     expect(states.map((s) => s.constructor.name)).toEqual([
       'ShowMinimalLiveMatchDetailState',
-      'ShowFullLiveMatchDetailState',
+      'ShowMinimalLiveMatchDetailState',
     ]);
-    expect(states[1]?.fullMatch).toBe(bloc.liveMatch);
+    files.set(LIVE_PATH, liveBody());
+    await triggerChange();
+    bloc.updateDetailScreen();
+    await settle();
+    expect(states.at(-1)).toBeInstanceOf(ShowFullLiveMatchDetailState);
+    expect(states.at(-1)?.fullMatch).toBe(bloc.liveMatch);
+  });
+
+  it('counts open pages: the flag stays while one of two is open', async () => {
+    const { bloc } = await following();
+    const closeA = bloc.pageOpened();
+    const closeB = bloc.pageOpened();
+    closeA();
+    closeA();
+    expect(bloc.detailScreenVisible).toBe(true);
+    closeB();
+    expect(bloc.detailScreenVisible).toBe(false);
+  });
+
+  it('drops a partnerships result of an older fetch or of a side that no longer bats', async () => {
+    files.set(LIVE_PATH, liveBody());
+    files.set(nextToBat('11'), partnershipBody('1'));
+    const { bloc } = await following({}, { pageOpen: true });
+    // A second fetch starts before the first lands: only the second may land.
+    void bloc.performPartnerShipDataFetch(bloc.liveMatch!);
+    files.set(nextToBat('11'), partnershipBody('2'));
+    await settle(PARTNERSHIP_FETCH_DELAY_MS);
+    expect(bloc.partnership?.fow?.at(-1)?.ord).toBe('2');
+    // Team B bats by the time team A's document arrives.
+    const held = bloc.partnership;
+    void bloc.performPartnerShipDataFetch(bloc.liveMatch!);
+    files.set(nextToBat('11'), partnershipBody('7'));
+    bloc.liveMatch = LiveMatch.fromJson(
+      JSON.parse(
+        liveBody({ a: { rns: '150', wkt: '6', ovr: '20', bat: 'no' }, b: { ...BATTING_A, ovr: '0.2' } }),
+      ).ci_rslt,
+    );
+    await settle(PARTNERSHIP_FETCH_DELAY_MS);
+    expect(bloc.partnership).toBe(held);
+  });
+
+  it('after a listener error subscribes again after 1 s, then 2 s, and a snapshot resets the wait', async () => {
+    files.set(LIVE_PATH, liveBody());
+    const errors: ((e: unknown) => void)[] = [];
+    const onDoc = store.onDoc.bind(store);
+    let reachable = true;
+    vi.spyOn(store as DocumentStore, 'onDoc').mockImplementation((path, next, error) => {
+      if (error) errors.push(error);
+      return reachable ? onDoc(path, next) : () => {};
+    });
+    await following();
+    expect(errors).toHaveLength(1);
+    reachable = false;
+    errors[0]?.(new Error('unavailable'));
+    await settle(999);
+    expect(errors).toHaveLength(1);
+    await settle(1);
+    expect(errors).toHaveLength(2);
+    reachable = true;
+    errors[1]?.(new Error('unavailable'));
+    await settle(1999);
+    expect(errors).toHaveLength(2);
+    await settle(1);
+    expect(errors).toHaveLength(3);
+    // That subscription got its snapshot: the next error waits 1 s again.
+    errors[2]?.(new Error('unavailable'));
+    await settle(1000);
+    expect(errors).toHaveLength(4);
+  });
+
+  it('reports a failed first fetch until a good one, and a retry makes one more GET', async () => {
+    const { bloc } = await following();
+    expect(bloc.liveFetchFailure.value).toBe('offline');
+    files.set(LIVE_PATH, liveBody());
+    const before = requests.filter((r) => r === LIVE_PATH).length;
+    await bloc.retryLiveFetch();
+    await settle();
+    expect(requests.filter((r) => r === LIVE_PATH).length).toBe(before + 1);
+    expect(bloc.liveFetchFailure.value).toBeUndefined();
+    expect(bloc.state).toBeInstanceOf(ShowFullLiveMatchDetailState);
   });
 
   it('remembers the last recorded over state and logs it', async () => {

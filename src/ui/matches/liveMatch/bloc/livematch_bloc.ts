@@ -5,17 +5,20 @@
  * is never closed in the app: it and its listener live as long as the process.
  */
 import { Bloc, type Emitter } from '../../../../bloc/bloc';
+import { ChangeNotifier } from '../../../../bloc/changeNotifier';
 import type { CricketMatch } from '../../../../models/cricketMatch';
 import type { LiveMatch } from '../../../../models/liveMatch';
 import type { MatchTeam } from '../../../../models/matchTeam';
 import { partnerShipFromJson, type SBoardPartnership } from '../../../../models/sBoardPartnership';
 import { UserSettings } from '../../../../models/userSettings';
 import { debugLog } from '../../../../platform/debugLog';
+import { errorText } from '../../../../platform/errorText';
 import { service } from '../../../../platform/services';
 import { FirestoreService } from '../../../../repository/firestoreService';
 import { MatchService } from '../../../../repository/matchService';
 import { NetworkClient } from '../../../../repository/networkClient';
 import { ZestraManager } from '../../../../repository/zestraManager';
+import { type LoadFailure, loadFailureOf } from '../../../helpers/failedLoadView';
 import { MatchCaluclations, TeamInningOrder } from '../../../helpers/matchCalculation';
 import { isArchThemeEnabled } from '../../../more/arcThemeSwitch/arcThemeStatus';
 import {
@@ -34,8 +37,23 @@ import { ExpandablePanelController, newPanelKey } from './wicketPanel';
 /** The wait before a partnerships fetch, so the score files have caught up with the ball. */
 export const PARTNERSHIP_FETCH_DELAY_MS = 2000;
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+/** The first wait before the trigger listener subscribes again after an error; it doubles up to the cap. */
+export const TRIGGER_RETRY_FIRST_MS = 1000;
+export const TRIGGER_RETRY_MAX_MS = 60_000;
+
+/** Why the last live fetch gave nothing, while no live record is held; undefined otherwise. */
+export class LiveFetchFailure extends ChangeNotifier {
+  #value: LoadFailure | undefined;
+
+  get value(): LoadFailure | undefined {
+    return this.#value;
+  }
+
+  set value(v: LoadFailure | undefined) {
+    if (v === this.#value) return;
+    this.#value = v;
+    this.notifyListeners();
+  }
 }
 
 function wait(ms: number): Promise<void> {
@@ -49,9 +67,17 @@ function hashCode(text: string): number {
   return h;
 }
 
+/** Under way with no ball bowled: team A's overs "0" and no bowler named. */
+function isMinimal(live: LiveMatch): boolean {
+  return live.tma.firstInnings.ovr === '0' && live.bwl?.dnm === 'n.a';
+}
+
 export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> {
-  /** The list record the holder was made for; it names every request. */
-  readonly match: CricketMatch;
+  /**
+   * The list record the holder was made for; it names every request. The live page's
+   * reactions replace it by a copy carrying the live scores.
+   */
+  match: CricketMatch;
   /** The latest live document's record; undefined once a fetch found no document. */
   liveMatch: LiveMatch | undefined;
   /** The latest partnerships document of the batting side's innings. */
@@ -65,8 +91,8 @@ export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> 
   /** The bowler's current-ball id last seen by the live page's reactions. */
   lastRecordedOverState = '';
   showArcScoreCard = false;
-  /** A live page of this holder is open; the page sets and clears it. */
-  detailScreenVisible = false;
+  /** How many live pages of this holder are open. */
+  #openPages = 0;
   /** Following has begun; it never begins twice. */
   updatesStarted = false;
   readonly wicketPanelController = new ExpandablePanelController();
@@ -74,6 +100,12 @@ export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> 
 
   /** Numbers the live-document fetches as they start; only the newest may land. */
   #latestLiveFetch = 0;
+  /** Numbers the partnerships fetches as they start; only the newest may land. */
+  #latestPartnershipFetch = 0;
+  /** Set while no live record is held because the last live fetch failed. */
+  readonly liveFetchFailure = new LiveFetchFailure();
+  #triggerRetryMs = TRIGGER_RETRY_FIRST_MS;
+  #triggerRetry: ReturnType<typeof setTimeout> | undefined;
 
   constructor(match: CricketMatch) {
     super(LiveMatchState.initial());
@@ -118,14 +150,71 @@ export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> 
       return;
     }
     debugLog(`Doc Hash# ${hashCode(ref)} : Listener intialized`);
-    const unsubscribe = service('store').onDoc(
+    this.#listenTrigger(ref);
+    this.addCloser(() => {
+      this.#unsubscribeTrigger?.();
+      if (this.#triggerRetry !== undefined) clearTimeout(this.#triggerRetry);
+    });
+  }
+
+  #unsubscribeTrigger: (() => void) | undefined;
+
+  /**
+   * Listens to the trigger document. A listener error is logged and the listener subscribes
+   * again after 1 s, the wait doubling up to 60 s; the next snapshot resets the wait.
+   */
+  #listenTrigger(ref: string): void {
+    if (this.isClosed) return;
+    let failed = false;
+    this.#unsubscribeTrigger = service('store').onDoc(
       ref,
       () => {
+        this.#triggerRetryMs = TRIGGER_RETRY_FIRST_MS;
         void this.#onTrigger();
       },
-      (e) => debugLog(`Live trigger of match ${match.id} failed: ${errorText(e)}`),
+      (e) => {
+        if (failed) return;
+        failed = true;
+        const waitMs = this.#triggerRetryMs;
+        debugLog(
+          `Live trigger of match ${this.match.id} failed, listening again in ${waitMs} ms: ${errorText(e)}`,
+        );
+        this.#unsubscribeTrigger?.();
+        this.#unsubscribeTrigger = undefined;
+        this.#triggerRetryMs = Math.min(waitMs * 2, TRIGGER_RETRY_MAX_MS);
+        this.#triggerRetry = setTimeout(() => {
+          this.#triggerRetry = undefined;
+          this.#listenTrigger(ref);
+        }, waitMs);
+      },
     );
-    this.addCloser(unsubscribe);
+  }
+
+  /** A live page is open: counts it and returns the call that counts it closed (once). */
+  pageOpened(): () => void {
+    this.#openPages++;
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      this.#openPages--;
+    };
+  }
+
+  /** A live page of this holder is open. */
+  get detailScreenVisible(): boolean {
+    return this.#openPages > 0;
+  }
+
+  /** For tests and the page: true counts one page open when none is, false counts none. */
+  set detailScreenVisible(value: boolean) {
+    if (!value) this.#openPages = 0;
+    else if (this.#openPages === 0) this.#openPages = 1;
+  }
+
+  /** One more live fetch, as a trigger change would make (the failed-load view's "Retry"). */
+  retryLiveFetch(): Promise<void> {
+    return this.#onTrigger();
   }
 
   /**
@@ -162,16 +251,19 @@ export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> 
       live = await FirestoreService.getLiveMatchDetails(this.match);
     } catch (e) {
       debugLog(`Live document of match ${this.match.id} not read: ${errorText(e)}`);
+      if (ticket === this.#latestLiveFetch && this.liveMatch === undefined)
+        this.liveFetchFailure.value = loadFailureOf(e);
       return;
     }
     // A fetch that started earlier and finished later must not undo a newer document.
     if (ticket !== this.#latestLiveFetch) return;
     this.liveMatch = live ?? undefined;
+    this.liveFetchFailure.value = undefined;
     if (live === null) {
       void this.add(new FutureMatchFetchSuccessEvent(this.match));
       return;
     }
-    if (live.tma.firstInnings.ovr === '0' && live.bwl?.dnm === 'n.a') {
+    if (isMinimal(live)) {
       void this.add(
         new LiveMatchFetchSuccessEvent({ liveMatch: live, minimal: true, partnership: undefined }),
       );
@@ -223,6 +315,7 @@ export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> 
 
   /** Fetches the batting side's partnerships document 2 s from now and feeds it in. Nothing waits for it. */
   async performPartnerShipDataFetch(live: LiveMatch): Promise<void> {
+    const ticket = ++this.#latestPartnershipFetch;
     const [side, innings] = this.#battingInnings(live);
     const url = MatchService.getNextToBatDetails(this.match.evt.id, this.match.id, side.evtmid, innings);
     if (url === undefined) return;
@@ -230,6 +323,12 @@ export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> 
     const res = await NetworkClient.getHttp(url);
     debugLog(url);
     if (res === null || res.body === '') return;
+    // Only the newest fetch lands, and only while its side and innings still bat.
+    if (ticket !== this.#latestPartnershipFetch) return;
+    const now = this.liveMatch;
+    if (now === undefined) return;
+    const [nowSide, nowInnings] = this.#battingInnings(now);
+    if (nowSide.evtmid !== side.evtmid || nowInnings !== innings) return;
     let partnership: SBoardPartnership;
     try {
       partnership = partnerShipFromJson(res.body);
@@ -263,6 +362,12 @@ export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> 
     const live = this.liveMatch;
     if (live === undefined) return;
     this.detailScreenVisible = true;
+    if (isMinimal(live)) {
+      void this.add(
+        new LiveMatchFetchSuccessEvent({ liveMatch: live, minimal: true, partnership: undefined }),
+      );
+      return;
+    }
     this.#partnershipTest(live);
     void this.add(
       new LiveMatchFetchSuccessEvent({ liveMatch: live, minimal: false, partnership: this.partnership }),

@@ -1,0 +1,27 @@
+import { KeepAwake } from '@capacitor-community/keep-awake';
+import { debugLog } from '../debugLog';
+import { errorText } from '../errorText';
+
+/** Keeps the screen on, or lets it dim again. */
+export interface WakeLock {
+  /** Lets the screen dim; a refusal is only logged. */
+  release(): Promise<void>;
+}
+
+/** The keep-awake plugin (the screen wake lock API in a browser). */
+export const keepAwakeWakeLock: WakeLock = {
+  async release() {
+    try {
+      await KeepAwake.allowSleep();
+    } catch (e) {
+      debugLog(`Wake lock not released: ${errorText(e)}`);
+    }
+  },
+};
+
+export class MemoryWakeLock implements WakeLock {
+  releases = 0;
+  async release(): Promise<void> {
+    this.releases++;
+  }
+}
