@@ -6,6 +6,10 @@ import { registerLazyPage } from './pages';
  */
 export function registerAppPages(): void {
   registerLazyPage(
+    'PastMatchDetail',
+    async () => (await import('../ui/matches/matchPast/pastMatchDetails')).PastMatchDetail,
+  );
+  registerLazyPage(
     'LiveMatchDetail',
     async () => (await import('../ui/matches/liveMatch/liveMatchDetail')).LiveMatchDetail,
   );
@@ -24,5 +28,9 @@ export function registerAppPages(): void {
   registerLazyPage(
     'TeamsStandingsTable',
     async () => (await import('../ui/otherScenes/pointsTable/pointsTable')).TeamsStandingsTable,
+  );
+  registerLazyPage(
+    'FutureMatchDetailsScene',
+    async () => (await import('../ui/matches/matchFuture/futureMatchDetailsScene')).FutureMatchDetailsScene,
   );
 }
