@@ -18,6 +18,11 @@ export function registerAppPages(): void {
     async () => (await import('../ui/scoreBoard/cricScoreBoard')).CricScoreBoard,
   );
   registerLazyPage(
+    'TopNbestPerformanceScene',
+    async () =>
+      (await import('../ui/otherScenes/TopNbestPerformance/topNbestScene')).TopNbestPerformanceScene,
+  );
+  registerLazyPage(
     'MatchAtAGlanceScene',
     async () => (await import('../ui/matches/summary/matchAtAGlanceScene')).MatchAtAGlanceScene,
   );
