@@ -401,7 +401,7 @@ export function liveDocument(m: MatchPlan, extra: Record<string, unknown> = {}) 
             ],
           };
         })();
-  return { ci_rslt: { mch: [matchElement(m)], rpt: [null], ...play, nts2: [], ...extra } };
+  return { ci_rslt: { mch: [matchElement(m)], rpt: [null], ...play, nts2: [m.note], ...extra } };
 }
 
 const REPORTS: Record<string, string> = {

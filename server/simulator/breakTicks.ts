@@ -12,7 +12,7 @@ export interface BreakNotice {
 }
 
 export interface BreakTick {
-  /** The tick of the unbroken run (0 the start, then one per delivery) the break follows. */
+  /** The tick of the unbroken run (one per delivery from the first ball's) the break follows. */
   readonly afterTick: number;
   readonly notice: BreakNotice;
 }
@@ -24,16 +24,21 @@ export const DRINKS_BREAK: BreakNotice = { typ: 'drinks', dsc: 'Drinks break' };
 const DRINKS_AFTER_OVERS = 10;
 
 /** The breaks of scripted innings played in full, in tick order. */
-export function breakTicksOf(format: Format, scripted: readonly Innings[]): BreakTick[] {
+export function breakTicksOf(
+  format: Format,
+  scripted: readonly Innings[],
+  firstBallTick: number,
+): BreakTick[] {
   const [first, chase] = scripted;
   if (format === 'Test' || first === undefined || chase === undefined) return [];
-  const breaks: BreakTick[] = [{ afterTick: first.balls.length, notice: INNINGS_BREAK }];
+  const lastOfFirst = firstBallTick + first.balls.length - 1;
+  const breaks: BreakTick[] = [{ afterTick: lastOfFirst, notice: INNINGS_BREAK }];
   const drinks = chase.balls.findIndex(
     (b) => b.outcome !== 'wd' && b.over === DRINKS_AFTER_OVERS - 1 && b.ballInOver === 6,
   );
   // None when the chase ends on that ball or before it.
   if (drinks >= 0 && drinks < chase.balls.length - 1)
-    breaks.push({ afterTick: first.balls.length + 1 + drinks, notice: DRINKS_BREAK });
+    breaks.push({ afterTick: lastOfFirst + 1 + drinks, notice: DRINKS_BREAK });
   return breaks;
 }
 

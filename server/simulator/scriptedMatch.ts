@@ -1,5 +1,6 @@
 /**
- * A ball script as a sequence of moments ("ticks"): the match before its first ball, after
+ * A ball script as a sequence of moments ("ticks"): the match before its live document
+ * exists, the match before its first ball, after
  * each delivery, then a few showing how it ended. Each tick is the match as the sample
  * documents describe it, played by the one scoring engine, so every document made from a
  * tick comes from the same balls.
@@ -12,9 +13,12 @@ import {
   type MatchPlan,
   maxOvers,
 } from '../fixtureGen/generate';
-import { type Innings, type Outcome, playInnings, type Side } from '../fixtureGen/innings';
+import { type Innings, playInnings, type ScriptedOutcome, type Side } from '../fixtureGen/innings';
 import { type BallScript, BallScriptError, type SideKey } from './ballScript';
 import { type BreakTick, breakElement, breakTicksOf, resolveBreak } from './breakTicks';
+
+/** The tick of the first delivery: the upcoming and the start ticks come before it. */
+const FIRST_BALL_TICK = 2;
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -23,7 +27,8 @@ const DAY = 24 * HOUR;
 /** How many ticks show the end of play before the script starts again. */
 export const END_TICKS = 3;
 
-export type TickKind = 'start' | 'ball' | 'end';
+/** `upcoming`: the live document is still empty; `start`: under way, no ball bowled. */
+export type TickKind = 'upcoming' | 'start' | 'ball' | 'end';
 
 export interface MatchTick {
   readonly kind: TickKind;
@@ -40,7 +45,7 @@ interface InningsPlanned {
   /** Which innings of its side this is (1 or 2). */
   readonly number: number;
   readonly target: number | undefined;
-  readonly deliveries: readonly Outcome[];
+  readonly deliveries: readonly ScriptedOutcome[];
 }
 
 const totalOf = (innings: readonly Innings[], s: Side) =>
@@ -118,9 +123,12 @@ export class ScriptedMatch {
     }
     this.#planned = planned;
     this.#fulls = before.slice(played.length);
-    this.#breaks = breakTicksOf(match.format, this.#fulls);
+    this.#breaks = breakTicksOf(match.format, this.#fulls, FIRST_BALL_TICK);
     this.length =
-      1 + this.#fulls.reduce((n, inn) => n + inn.balls.length, 0) + this.#breaks.length + END_TICKS;
+      FIRST_BALL_TICK +
+      this.#fulls.reduce((n, inn) => n + inn.balls.length, 0) +
+      this.#breaks.length +
+      END_TICKS;
   }
 
   #sides(batting: SideKey): [Side, Side] {
@@ -152,8 +160,9 @@ export class ScriptedMatch {
 
   /** The tick at `index` of the run without its breaks. */
   #unbrokenTick(index: number): MatchTick {
-    if (index === 0) return this.#startTick();
-    let rest = index - 1;
+    if (index === 0) return { ...this.#startTick(), kind: 'upcoming' };
+    if (index === 1) return this.#startTick();
+    let rest = index - FIRST_BALL_TICK;
     const innings = [...this.#played];
     for (let j = 0; j < this.#planned.length; j++) {
       const p = this.#planned[j] as InningsPlanned;
