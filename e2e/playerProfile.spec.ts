@@ -28,7 +28,7 @@ test.describe('player sheet and toppers', () => {
       const res = await request.get('/evt/topperstat?cat=wkt&eid=2001&typ=T20&json=true');
       const top = ((await res.json()) as { stats: { player: { dnm: string; pid: string; ikn: string } }[] })
         .stats[0]?.player;
-      expect(top).toBeDefined();
+      if (top === undefined) throw new Error('no wicket takers served');
       await ready(page, '6004');
       const opened = await page.evaluate((p) => {
         const z = (globalThis as unknown as Handle).__zestra;
