@@ -40,7 +40,8 @@ describe('statistics replies', () => {
   });
 
   it('toppers as a list of players, best performances as one table; the tour Test is still being compiled', () => {
-    for (const cat of ['runs', 'wkt', 'four', 'six']) expect(doc(`topperstat/2001/T20/${cat}.json`).statsList?.length).toBeGreaterThan(0);
+    for (const cat of ['runs', 'wkt', 'four', 'six'])
+      expect(doc(`topperstat/2001/T20/${cat}.json`).statsList?.length).toBeGreaterThan(0);
     for (const cat of ['runs', 'srte', 'wkt', 'four', 'six', 'econ'])
       expect(doc(`evtach/2001/T20/${cat}.json`).stats?.rows?.length).toBeGreaterThan(0);
     expect(evt.get('topperstat/2002/Test/runs.json')).toBe('preparing data...');
