@@ -9,6 +9,7 @@
  * 3 hours and later matches. Every match that has started has its live or finished
  * documents, its scoreboard documents and its charts.
  */
+import { withAchievementCodes } from './achievements';
 import {
   atAGlanceBlock,
   ballByBallDocument,
@@ -399,7 +400,8 @@ export function liveDocument(m: MatchPlan, extra: Record<string, unknown> = {}) 
             ],
           };
         })();
-  return { ci_rslt: { mch: [matchElement(m)], rpt: [null], ...play, nts2: [m.note], ...extra } };
+  const doc = { ci_rslt: { mch: [matchElement(m)], rpt: [null], ...play, nts2: [m.note], ...extra } };
+  return withAchievementCodes(doc, inn, inn?.batting === m.teamA);
 }
 
 const REPORTS: Record<string, string> = {
