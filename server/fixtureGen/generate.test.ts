@@ -132,6 +132,8 @@ describe('generated fixtures', () => {
       ['2002', false],
       ['2003', true],
       ['2004', false],
+      ['2011', false],
+      ['2012', false],
     ]);
     expect(fixtures.evt.get('topperstat/2002/Test/runs.json')).toBe('preparing data...');
     const runs = playerInfoFromJson(fixtures.evt.get('topperstat/2001/T20/runs.json') ?? '');

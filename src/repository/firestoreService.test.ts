@@ -218,7 +218,12 @@ describe('document fetches: null or error', () => {
 
   it('leaves internal events and the test event out of the event list, in feed order', async () => {
     serve({ 'recentevents.json': fixture('recentevents.json') });
-    expect((await FirestoreService.getEventList('recentevents'))?.map((e) => e.id)).toEqual(['2001', '2002']);
+    expect((await FirestoreService.getEventList('recentevents'))?.map((e) => e.id)).toEqual([
+      '2001',
+      '2002',
+      '2011',
+      '2012',
+    ]);
   });
 
   it('leaves out an event element that does not read, with a log line, and keeps the rest', async () => {
