@@ -50,6 +50,7 @@ describe('generated fixtures', () => {
     expect(recent.map((m) => [m.id, m.sts, m.typ])).toEqual([
       ['6001', 'live', 'T20'],
       ['6002', 'live', 'ODI'],
+      ['6008', 'live', 'ODI'],
       ['6004', 'past', 'T20'],
       ['6003', 'live', 'Test'],
       ['6005', 'past', 'T20'],

@@ -25,6 +25,8 @@ import {
   rate,
   type Side,
 } from './innings';
+import { lastBallNotice } from './lastBallNotice';
+import { liveOdiFirstInnings } from './liveOdiFirstInnings';
 import { extraTeamDocuments, newsDocuments } from './newsTeams';
 import { overByOverDocument, superOverOf } from './overByOverDocs';
 import { atAGlanceDoc, matchSummaryFiles } from './scoreBoardDocs';
@@ -388,7 +390,7 @@ export function liveDocument(m: MatchPlan, extra: Record<string, unknown> = {}) 
             brk: [{ _: '', $: { typ: 'n.a', dsc: 'n.a', ikn: '', advt: '', adIkn: '', url: '' } }],
             inf: [
               {
-                _: last.dsc,
+                _: lastBallNotice(inn, last),
                 $: {
                   ach: '-1',
                   psp: psp === undefined ? '0,0' : `${psp.runs},${psp.balls}`,
@@ -821,8 +823,20 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
     future('6103', tour, 'ODI', '3', 'n.a', now + 3 * DAY, SOUTHLAND, NORTHLAND, GROUND),
     future('6104', league, 'T20', '20', 'Final', now + 9 * DAY, tba('0'), tba('0'), OVAL),
   ];
+  const odiFirstInnings = liveOdiFirstInnings({
+    id: '6008',
+    event: tour,
+    ord: '4',
+    start: now - 90 * MINUTE,
+    teamA: SOUTHLAND,
+    teamB: NORTHLAND,
+    venue: GROUND,
+    seed: 251,
+  });
+  live.push(odiFirstInnings);
   const recent = [
     ...live.slice(0, 2),
+    odiFirstInnings,
     past[0] as MatchPlan,
     live[2] as MatchPlan,
     ...past.slice(1),
