@@ -29,10 +29,10 @@ function finished(eventId: string, id: string): PastMatch {
 
 describe('finished-match documents', () => {
   it('the no-result sample in Recent has four rows, the short card first, and a document', () => {
-    const m = recent().find((x) => x.id === '6008') as CricketMatch;
+    const m = recent().find((x) => x.id === '6009') as CricketMatch;
     expect([m.sts, m.rlt, m.tma.firstInnings.ovr]).toEqual(['past', true, '0.0']);
     expect(pastListBuilder(m)).toEqual(['ShortInfo', 'Result', 'EventInfo', 'VenueInfo']);
-    expect(finished('2001', '6008').pom).toBeUndefined();
+    expect(finished('2001', '6009').pom).toBeUndefined();
   });
 
   it('the abandoned sample has its document too', () => {

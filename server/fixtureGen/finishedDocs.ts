@@ -15,7 +15,7 @@ const REPORTS: Record<string, string> = {
   '6004': 'A steady chase never got going under the lights at Summit Park.',
   '6005': 'Nothing could separate the sides over twenty overs; the super over settled it.',
   '6006': 'A patient second innings set up a comfortable win on the final afternoon.',
-  '6008': 'Rain arrived before the toss could be followed by a ball; the points were shared.',
+  '6009': 'Rain arrived before the toss could be followed by a ball; the points were shared.',
 };
 
 interface Contribution {
