@@ -10,6 +10,7 @@
  * documents, its scoreboard documents and its charts.
  */
 
+import { withAchievementCodes } from './achievements';
 import { eventFixtures, groupedStandings } from './eventFixtures';
 import { finishedDocuments, LEAGUE_LEVEL, noResultSample } from './finishedDocs';
 import {
@@ -401,7 +402,8 @@ export function liveDocument(m: MatchPlan, extra: Record<string, unknown> = {}) 
             ],
           };
         })();
-  return { ci_rslt: { mch: [matchElement(m)], rpt: [null], ...play, nts2: [m.note], ...extra } };
+  const doc = { ci_rslt: { mch: [matchElement(m)], rpt: [null], ...play, nts2: [m.note], ...extra } };
+  return withAchievementCodes(doc, inn, inn?.batting === m.teamA);
 }
 
 // Event side documents.
