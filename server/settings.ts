@@ -8,6 +8,27 @@ export interface Settings {
   adminToken: string | undefined;
   /** Milliseconds between two deliveries of the simulated matches. */
   simBallMs: number;
+  /** Anonymous sign-ups each remote address may make in a minute. */
+  signUpsPerMinute: number;
+  /** Origins the app page may fetch from and show pictures from, besides its own. */
+  csp: { connect: string[]; img: string[] };
+}
+
+/** The origins of a list of addresses ("https://a.example/x https://b.example"), naming the setting on a bad one. */
+function origins(name: string, text: string | undefined): string[] {
+  const out: string[] = [];
+  for (const word of (text ?? '').split(/[\s,]+/).filter((w) => w !== '')) {
+    let url: URL;
+    try {
+      url = new URL(word);
+    } catch {
+      throw new Error(`${name} must list http or https addresses, got "${word}"`);
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:')
+      throw new Error(`${name} must list http or https addresses, got "${word}"`);
+    out.push(url.origin);
+  }
+  return out;
 }
 
 type Env = Record<string, string | undefined>;
@@ -22,7 +43,24 @@ export function readSettings(env: Env): Settings {
   const simBallMs = /^\d{1,9}$/.test(ballText) ? Number.parseInt(ballText, 10) : 0;
   if (simBallMs < 50)
     throw new Error(`ZESTRA_SIM_BALL_MS must be a number of milliseconds from 50 on, got "${ballText}"`);
+  const signUpText = env.ZESTRA_SIGNUPS_PER_MINUTE?.trim() || '120';
+  const signUpsPerMinute = /^\d{1,6}$/.test(signUpText) ? Number.parseInt(signUpText, 10) : 0;
+  if (signUpsPerMinute < 1)
+    throw new Error(`ZESTRA_SIGNUPS_PER_MINUTE must be a whole number from 1 on, got "${signUpText}"`);
+  // The servers the app was built to use (its own build settings), and any the CSP settings add.
+  const servers = [
+    ...origins('VITE_SCORE_FILES_BASE', env.VITE_SCORE_FILES_BASE),
+    ...origins('VITE_STATS_BASE', env.VITE_STATS_BASE),
+  ];
   return {
+    signUpsPerMinute,
+    csp: {
+      connect: [...servers, ...origins('ZESTRA_CSP_CONNECT_SRC', env.ZESTRA_CSP_CONNECT_SRC)],
+      img: [
+        ...origins('VITE_IMAGE_BASE', env.VITE_IMAGE_BASE),
+        ...origins('ZESTRA_CSP_IMG_SRC', env.ZESTRA_CSP_IMG_SRC),
+      ],
+    },
     port,
     dataDir: resolve(env.ZESTRA_DATA_DIR?.trim() || 'data'),
     distDir: resolve(env.ZESTRA_DIST_DIR?.trim() || 'dist'),

@@ -142,11 +142,23 @@ export class Streams {
   }
 }
 
-export function registerStoreRoutes(app: FastifyInstance, store: DocStore, users: AnonymousUsers) {
+export function registerStoreRoutes(
+  app: FastifyInstance,
+  store: DocStore,
+  users: AnonymousUsers,
+  limits: { signUpsPerMinute: number },
+) {
   const streams = new Streams();
   app.addHook('preClose', async () => streams.endAll());
 
-  app.post('/api/auth/anonymous', async () => users.create());
+  app.post(
+    '/api/auth/anonymous',
+    {
+      preHandler: app.refuseOtherSites,
+      config: { rateLimit: { max: limits.signUpsPerMinute, timeWindow: 60_000 } },
+    },
+    async () => users.create(),
+  );
 
   app.get('/api/store/doc/*', (req, reply) =>
     answer(reply, () => {
