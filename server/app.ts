@@ -11,7 +11,7 @@ import { registerFileRoutes } from './routes/fileRoutes';
 import { registerMessagingRoutes } from './routes/messagingRoutes';
 import { registerServiceRoutes } from './routes/serviceRoutes';
 import { registerSimulatorAdminRoutes } from './routes/simulatorAdminRoutes';
-import { registerStoreRoutes } from './routes/storeRoutes';
+import { type ListenerLimits, registerStoreRoutes } from './routes/storeRoutes';
 import { type CspSources, contentSecurityPolicy, redactUrl, registerHostAndOriginChecks } from './security';
 import { type MatchSimulator, simulateMatches } from './simulator/matchSimulator';
 import { AnonymousUsers } from './store/anonymousUsers';
@@ -49,6 +49,10 @@ export interface ServerOptions {
   cspSources?: CspSources;
   /** Anonymous sign-ups each remote address may make in a minute. */
   signUpsPerMinute?: number;
+  /** Listener streams and targets each caller may hold open. */
+  listenerLimits?: ListenerLimits;
+  /** Unsent bytes after which a listener stream's reader counts as stalled (tests lower it). */
+  maxUnsentBytes?: number;
 }
 
 export const DEFAULT_SIGNUPS_PER_MINUTE = 120;
@@ -156,6 +160,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   registerStoreRoutes(app, store, new AnonymousUsers(db), {
     signUpsPerMinute: options.signUpsPerMinute ?? DEFAULT_SIGNUPS_PER_MINUTE,
+    ...(options.listenerLimits === undefined ? {} : { listeners: options.listenerLimits }),
+    ...(options.maxUnsentBytes === undefined ? {} : { maxUnsentBytes: options.maxUnsentBytes }),
   });
   registerServiceRoutes(app, { remoteConfigFile: join(fixturesDir, 'remoteConfig.json') });
   registerAppSettingsRoutes(app, { startedAt: new Date() });

@@ -12,6 +12,7 @@ const app = await buildServer({
   fixtureStartMs: Date.now(),
   simulator: { ballMs: settings.simBallMs },
   signUpsPerMinute: settings.signUpsPerMinute,
+  listenerLimits: settings.listenerLimits,
   cspSources: settings.csp,
 });
 const port = await startServer(app, settings.port);

@@ -10,8 +10,18 @@ export interface Settings {
   simBallMs: number;
   /** Anonymous sign-ups each remote address may make in a minute. */
   signUpsPerMinute: number;
+  /** Listener streams and targets each user may hold open. */
+  listenerLimits: { streamsPerCaller: number; targetsPerCaller: number };
   /** Origins the app page may fetch from and show pictures from, besides its own. */
   csp: { connect: string[]; img: string[] };
+}
+
+/** A whole number from 1 on, or the default when unset. */
+function countSetting(env: Env, name: string, fallback: number): number {
+  const text = env[name]?.trim() || String(fallback);
+  const n = /^\d{1,6}$/.test(text) ? Number.parseInt(text, 10) : 0;
+  if (n < 1) throw new Error(`${name} must be a whole number from 1 on, got "${text}"`);
+  return n;
 }
 
 /** The origins of a list of addresses ("https://a.example/x https://b.example"), naming the setting on a bad one. */
@@ -43,10 +53,11 @@ export function readSettings(env: Env): Settings {
   const simBallMs = /^\d{1,9}$/.test(ballText) ? Number.parseInt(ballText, 10) : 0;
   if (simBallMs < 50)
     throw new Error(`ZESTRA_SIM_BALL_MS must be a number of milliseconds from 50 on, got "${ballText}"`);
-  const signUpText = env.ZESTRA_SIGNUPS_PER_MINUTE?.trim() || '120';
-  const signUpsPerMinute = /^\d{1,6}$/.test(signUpText) ? Number.parseInt(signUpText, 10) : 0;
-  if (signUpsPerMinute < 1)
-    throw new Error(`ZESTRA_SIGNUPS_PER_MINUTE must be a whole number from 1 on, got "${signUpText}"`);
+  const signUpsPerMinute = countSetting(env, 'ZESTRA_SIGNUPS_PER_MINUTE', 120);
+  const listenerLimits = {
+    streamsPerCaller: countSetting(env, 'ZESTRA_LISTEN_STREAMS_PER_USER', 8),
+    targetsPerCaller: countSetting(env, 'ZESTRA_LISTEN_TARGETS_PER_USER', 200),
+  };
   // The servers the app was built to use (its own build settings), and any the CSP settings add.
   const servers = [
     ...origins('VITE_SCORE_FILES_BASE', env.VITE_SCORE_FILES_BASE),
@@ -54,6 +65,7 @@ export function readSettings(env: Env): Settings {
   ];
   return {
     signUpsPerMinute,
+    listenerLimits,
     csp: {
       connect: [...servers, ...origins('ZESTRA_CSP_CONNECT_SRC', env.ZESTRA_CSP_CONNECT_SRC)],
       img: [
