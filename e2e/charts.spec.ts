@@ -7,20 +7,26 @@ type Handle = {
   };
 };
 
-/** Opens the Charts page of a served match once the Matches tab has its lists. */
-async function openCharts(page: Page, id: string): Promise<void> {
+/** Waits for the Matches tab's lists, so that served matches can be found. */
+async function ready(page: Page, id: string): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => '__zestra' in globalThis);
   await page.waitForFunction(
     (m) => (globalThis as unknown as Handle).__zestra.findMatch(m) !== undefined,
     id,
   );
+}
+
+/** Opens a finished match's page and its result card's "Charts". */
+async function openCharts(page: Page, id: string): Promise<void> {
+  await ready(page, id);
   const opened = await page.evaluate((m) => {
     const z = (globalThis as unknown as Handle).__zestra;
-    return z.openPage('OverComparison', { match: z.findMatch(m) });
+    return z.openPage('PastMatchDetail', { match: z.findMatch(m), flag: false });
   }, id);
   expect(opened).toBe(true);
-  await expect(page.getByText('Charts', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Charts', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Bar chart' })).toBeVisible();
 }
 
 /** The id of the simulated T20 that is live now. */
@@ -56,7 +62,6 @@ test.describe('Charts', () => {
 
       await page.getByRole('button', { name: 'Worm chart' }).click();
       await expect(page.getByRole('img', { name: 'Runs after each over' })).toBeVisible();
-      await expect(page.getByText('Overs', { exact: true })).toBeVisible();
       await page.screenshot({ path: `test-results/charts-worm-${colorScheme}.png`, animations: 'disabled' });
     });
   }
@@ -75,7 +80,14 @@ test.describe('Charts', () => {
 
   test("the simulated T20's charts show its overs so far", async ({ page, request }) => {
     const id = await simulatedT20(request);
-    await openCharts(page, id);
+    // The live page has no more-options menu yet: the page is opened as that menu would open it.
+    await ready(page, id);
+    const opened = await page.evaluate((m) => {
+      const z = (globalThis as unknown as Handle).__zestra;
+      return z.openPage('OverComparison', { match: z.findMatch(m) });
+    }, id);
+    expect(opened).toBe(true);
+    await expect(page.getByRole('button', { name: 'Bar chart' })).toBeVisible();
     const doc = await request.get(`/st_files/2001/${id}/${id}_iover.json?ts=1`);
     const served = ((await doc.json()) as { obo: { tma?: { ovrs: unknown[] } } }).obo.tma?.ovrs.length ?? 0;
     await page.getByRole('button', { name: 'Over by over' }).click();

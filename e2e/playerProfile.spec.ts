@@ -73,4 +73,23 @@ test.describe('player sheet and toppers', () => {
       await expect(list.getByRole('listitem').first()).toBeVisible();
     });
   }
+
+  test("a batter card on the simulated T20's live page opens the batter's sheet", async ({ page }) => {
+    await page.goto('/');
+    await page.locator('ion-tab-button[tab="Matches"]').click();
+    const slide = page.locator('.zestra-spotlight-slide[data-match-id^="7001"]').first();
+    await expect(slide).toBeAttached();
+    await slide.scrollIntoViewIfNeeded();
+    await slide.locator('.arc-spotlight').click();
+    const live = page.locator('.zestra-live-page');
+    await expect(live).toBeVisible();
+    const photo = live.getByRole('button', { name: / profile$/ }).first();
+    await expect(photo).toBeVisible();
+    const name = ((await photo.getAttribute('aria-label')) ?? '').replace(/ profile$/, '');
+    await photo.click();
+    const sheet = page.getByRole('dialog', { name: 'PlayerProfileBottomSheet' });
+    await expect(sheet.getByText(name, { exact: true })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Career' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Bowling' })).toBeVisible();
+  });
 });

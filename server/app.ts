@@ -14,6 +14,7 @@ import { registerSimulatorAdminRoutes } from './routes/simulatorAdminRoutes';
 import { type ListenerLimits, registerStoreRoutes } from './routes/storeRoutes';
 import { type CspSources, contentSecurityPolicy, redactUrl, registerHostAndOriginChecks } from './security';
 import { type MatchSimulator, simulateMatches } from './simulator/matchSimulator';
+import { simulatedSideStatistics } from './simulator/sideStatistics';
 import { AnonymousUsers } from './store/anonymousUsers';
 import { openDatabase } from './store/database';
 import { DocStore } from './store/docStore';
@@ -141,6 +142,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       ballMs: options.simulator.ballMs,
       log: (line) => app.log.warn(line),
     });
+    for (const [path, body] of simulatedSideStatistics(join(fixturesDir, 'simulator')))
+      served.evt.set(path, body);
     // Stopped before the store closes.
     const running = simulator;
     app.addHook('onClose', async () => running.stop());

@@ -273,3 +273,18 @@ export function statisticsDocuments(
   }
   return out;
 }
+
+/** The figures of sides that play only in the simulator: their careers, no innings in the samples. */
+export function sideStatistics(eventId: string, format: Format, sides: readonly Side[]): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const side of sides)
+    for (const p of side.players) {
+      const careers = [career(p, format, [])];
+      for (const cat of ['bat', 'bowl'] as const)
+        out.set(
+          `plrscore/${eventId}/${format}/${cat}/${p.pid}.json`,
+          JSON.stringify({ career: careers, stats: playerTable(p, side, [], cat === 'bowl') }),
+        );
+    }
+  return out;
+}
