@@ -7,6 +7,7 @@ import { registerAdminRoutes } from './routes/adminRoutes';
 import { registerAppSettingsRoutes } from './routes/appSettingsRoutes';
 import { registerFileRoutes } from './routes/fileRoutes';
 import { registerMessagingRoutes } from './routes/messagingRoutes';
+import { registerPlayerPictureRoutes } from './routes/playerPictureRoutes';
 import { registerServiceRoutes } from './routes/serviceRoutes';
 import { registerSimulatorAdminRoutes } from './routes/simulatorAdminRoutes';
 import { registerStoreRoutes } from './routes/storeRoutes';
@@ -123,6 +124,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerMessagingRoutes(app);
   if (options.adminToken) registerAdminRoutes(app, store, options.adminToken);
   if (options.adminToken && simulator) registerSimulatorAdminRoutes(app, simulator, options.adminToken);
+  registerPlayerPictureRoutes(app, { fixturesDir });
   registerFileRoutes(app, { fixturesDir, distDir: options.distDir, generated: served });
   return app;
 }
