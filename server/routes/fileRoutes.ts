@@ -23,6 +23,7 @@ function serveGeneratedOr(
     .type('application/json; charset=utf-8')
     .header('x-content-type-options', 'nosniff')
     .header('cache-control', 'no-cache')
+    .header('vary', 'accept-encoding')
     .send(body);
 }
 
@@ -57,7 +58,11 @@ export function registerFileRoutes(
   app.get('/st_files/*', (req, reply) =>
     serveGeneratedOr(opts.generated?.stFiles, stFiles, rawPathAfter(req, '/st_files/'), reply),
   );
-  app.get('/appimages/*', (req, reply) => serveFrom(appImages, rawPathAfter(req, '/appimages/'), reply));
+  app.get('/appimages/*', (req, reply) => {
+    // Pictures are public; a canvas may read them back (team tints) only with this header.
+    reply.header('Access-Control-Allow-Origin', '*');
+    return serveFrom(appImages, rawPathAfter(req, '/appimages/'), reply);
+  });
 
   app.get('/evt/:kind', (req: FastifyRequest<{ Params: { kind: string } }>, reply) => {
     const { kind } = req.params;
@@ -103,6 +108,7 @@ export function registerFileRoutes(
       if (segments[segments.length - 1]?.includes('.'))
         return sendError(reply, 404, 'not-found', 'No such file');
     }
+    await reply.helmet();
     return sendAppFile(req, reply, index);
   });
 }

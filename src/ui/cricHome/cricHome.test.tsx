@@ -8,7 +8,7 @@ import { CricUser } from '../../repository/cricUser';
 import { ZestraManager } from '../../repository/zestraManager';
 import { installLayoutObservers } from '../../test/layoutObservers';
 import { installMemoryServices } from '../../test/services';
-import { FIRST_CARDS } from './components/listPaging';
+import { FIRST_CARDS, OVERSCAN_CARDS } from './components/listPaging';
 import {
   headerBoxHeight,
   setSpotlightPageIndexForTests,
@@ -196,10 +196,10 @@ describe('the list after a new state', () => {
     expect(scroller.scrollTop).toBe(100);
   });
 
-  it('builds the first cards at once and the rest as they come near the screen', async () => {
+  it('builds only the cards on and near the screen of a long list', async () => {
     const { update } = await showHome();
-    await update({ past: Array.from({ length: 30 }, (_, i) => past(String(i + 1))) });
-    expect(screen.getAllByTestId('recent-match-card')).toHaveLength(FIRST_CARDS);
+    await update({ past: Array.from({ length: 300 }, (_, i) => past(String(i + 1))) });
+    expect(screen.getAllByTestId('recent-match-card')).toHaveLength(FIRST_CARDS + OVERSCAN_CARDS);
   });
 });
 

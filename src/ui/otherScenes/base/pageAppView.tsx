@@ -4,7 +4,6 @@ import { useBloc, useBlocState } from '../../../bloc/react';
 import { TessaryTimeChecker } from '../../../comingSoon/tessaryTimeChecker';
 import { ToTessaryMigrationView, VisitTessaryButton } from '../../../comingSoon/toTessaryMigrationView';
 import { ZestraAnalyticsService } from '../../../repository/analyticsService';
-import { ZestraHome } from '../../cricHome/cricHome';
 import { AppBottomNavBarBloc } from './bloc/appbottomnavbar_bloc';
 import type { PageController } from './pageController';
 import { MoreTabPlaceholder } from './tabPlaceholders';
@@ -19,6 +18,9 @@ const NewsTab = lazyView(
   'NewsListingScene',
   async () => (await import('../../news/newsListingScene')).NewsListingScene,
 );
+
+/** The Matches tab and its views (arcs, lists) load when the tab is first shown. */
+const ZestraHome = lazyView('Matches tab', async () => (await import('../../cricHome/cricHome')).ZestraHome);
 
 interface TabPage {
   readonly label: string;
