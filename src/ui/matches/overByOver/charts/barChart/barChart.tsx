@@ -1,5 +1,5 @@
 /** The bar chart view: a bar per over and side with wicket dots, and the line chart below. */
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { CricketMatch } from '../../../../../models/cricketMatch';
 import type { MatchTeam } from '../../../../../models/matchTeam';
 import type { OverByOver } from '../../../../../models/overByOver';
@@ -93,6 +93,9 @@ export function BarChartScorableView({
         <div style={{ flex: 1 }} />
       ) : (
         <div data-testid="bar-chart-area" style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+          <style>
+            {'@keyframes zestra-bar-grow { from { transform: scaleY(0); } to { transform: scaleY(1); } }'}
+          </style>
           <HorizontalDottedLinesForBar
             topLine={first.background.tallestBar + 13}
             lineA={first.background.teamARunRateHeight + 13}
@@ -195,17 +198,19 @@ export function TheAmazingBar({
   wickets: number;
 }): ReactNode {
   const theme = useThemeHelper();
-  const [grown, setGrown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setGrown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   const h = Number.isFinite(height) && height > 0 ? height : 0;
   return (
     <div
       data-testid={isTeamA ? 'bar-a' : 'bar-b'}
       data-height={h}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        transformOrigin: 'bottom',
+        animation: 'zestra-bar-grow 1s linear',
+      }}
     >
       {dotKeys(wickets).map((k) => (
         <span
@@ -217,8 +222,7 @@ export function TheAmazingBar({
       <span
         style={{
           width: 15,
-          height: grown ? h : 0,
-          transition: 'height 1s linear',
+          height: h,
           borderRadius: '40px 40px 0 0',
           background: isTeamA ? theme.chartDarkBlueToOrange() : TEAM_B_COLOR,
         }}
