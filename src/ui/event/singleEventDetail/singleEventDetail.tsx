@@ -28,9 +28,9 @@ import { EventsPointsTable } from './components/pointsTable';
 import { SingleEventDetailCubit, type SingleEventServices } from './cubit/singleeventdetail_cubit';
 import {
   SingleEventDetailItems as I,
+  rebuildsOn,
   type ShowEventDetails,
   type SingleEventDetailItems,
-  type SingleEventDetailState,
 } from './cubit/singleeventdetail_state';
 import './singleEventDetail.css';
 
@@ -38,9 +38,6 @@ const DEEP_ORANGE = argb(0xffff5722);
 /** The page's more-options: no match is given, so they act on none. */
 const EVENT_MENU = [MoreButtonType.Share, MoreButtonType.ScoreAlerts];
 export const FINAL_NO_RECORDS_TEXT = 'No Records Found';
-
-const only = (item: SingleEventDetailItems) => (_: SingleEventDetailState, next: SingleEventDetailState) =>
-  (next as ShowEventDetails).updatedItems.includes(item);
 
 export function SingleEventInfo(): ReactNode {
   const { event } = useBloc(SingleEventDetailCubit);
@@ -84,20 +81,20 @@ export const SAMPLE_TABLE = PointsTable.fromJson({
 
 export function EventMiniPointsList(): ReactNode {
   const cubit = useBloc(SingleEventDetailCubit);
-  const state = useBlocState(cubit, only(I.PointsTable)) as ShowEventDetails;
+  const state = useBlocState(cubit, rebuildsOn(I.PointsTable)) as ShowEventDetails;
   if (cubit.pointsCollapse === undefined) {
     cubit.pointsCollapse = new RevealController(650);
     cubit.pointsCollapse.showAtOnce();
   }
   const collapse = cubit.pointsCollapse;
-  const named = state.updatedItems.includes(I.PointsTable);
-  const fold = named && state.failure === undefined && state.noPointsTable;
+  // Read from the holder: its state may have been emitted before this card listened.
+  const fold = cubit.pointsLoaded && (cubit.pointsTable?.point_rows.length ?? 0) === 0;
   useEffect(() => {
     if (fold) collapse.reverse();
   }, [fold, collapse]);
   if (!cubit.event.isTournament) return null;
   const table = cubit.pointsTable;
-  const levelName = state.eventInfo?.curr_lvl ?? '';
+  const levelName = (state.eventInfo ?? cubit.venues?.info)?.curr_lvl ?? '';
   const open = () => {
     if (table === undefined) return;
     void ZestraAnalyticsService.sendAnalyticsEvent('points table tapped', {
@@ -114,8 +111,8 @@ export function EventMiniPointsList(): ReactNode {
     });
   };
   let body: ReactNode;
-  if (named && state.failure !== undefined && table === undefined) {
-    body = <FailedLoadView failure={state.failure} onRetry={() => cubit.retryPoints()} />;
+  if (cubit.pointsFailure !== undefined && table === undefined) {
+    body = <FailedLoadView failure={cubit.pointsFailure} onRetry={() => cubit.retryPoints()} />;
   } else if (table === undefined) {
     body = (
       <Shimmer style={{ height: 'auto', color: 'inherit' }}>
@@ -186,7 +183,7 @@ function DummyFinalCard(): ReactNode {
 
 export function EventFinalScoreCard(): ReactNode {
   const cubit = useBloc(SingleEventDetailCubit);
-  useBlocState(cubit, only(I.FinalMatch));
+  useBlocState(cubit, rebuildsOn(I.FinalMatch));
   const size = useScreenSize();
   const match = cubit.finalMatch;
   const portrait = size.width <= size.height;

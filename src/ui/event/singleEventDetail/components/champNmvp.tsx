@@ -9,14 +9,9 @@ import { Avatar } from '../../../helpers/matchUtils';
 import { RevealController, SizeReveal } from '../../../helpers/sizeReveal';
 import { useThemeHelper } from '../../../helpers/themeHelper';
 import { SingleEventDetailCubit } from '../cubit/singleeventdetail_cubit';
-import {
-  type ShowEventDetails,
-  SingleEventDetailItems,
-  type SingleEventDetailState,
-} from '../cubit/singleeventdetail_state';
+import { rebuildsOn, type ShowEventDetails, SingleEventDetailItems } from '../cubit/singleeventdetail_state';
 
-const onAward = (_: SingleEventDetailState, next: SingleEventDetailState) =>
-  (next as ShowEventDetails).updatedItems.includes(SingleEventDetailItems.ChampsAndMVP);
+const onAward = rebuildsOn(SingleEventDetailItems.ChampsAndMVP);
 
 /** "" and "n.a" in any case mean no MVP. */
 export function hasMvp(mvp: string | undefined): boolean {
@@ -29,7 +24,9 @@ export function EventAwardInfo(): ReactNode {
   cubit.awardReveal ??= new RevealController(1000);
   const reveal = cubit.awardReveal;
   const dark = useThemeHelper().isUsingDarkTheme();
-  const hasStructure = state.eventInfo !== undefined;
+  // The holder's own structure too: its state may have been emitted before this card listened.
+  const eventInfo = state.eventInfo ?? cubit.venues?.info;
+  const hasStructure = eventInfo !== undefined;
   useEffect(() => {
     if (hasStructure) reveal.forward();
   }, [hasStructure, reveal]);
@@ -41,7 +38,7 @@ export function EventAwardInfo(): ReactNode {
       title: event.wnr ?? '',
       type: 'Team',
       event,
-      eventInfo: state.eventInfo,
+      eventInfo,
       teamId: event.wnrid ?? '',
     });
   const openMvp = () => {
@@ -56,7 +53,7 @@ export function EventAwardInfo(): ReactNode {
       big_ikn: event.big_mvpikn ?? '',
       ach: -1,
     });
-    openSheet('PlayerProfileBottomSheet', { player, event, eventInfo: state.eventInfo });
+    openSheet('PlayerProfileBottomSheet', { player, event, eventInfo });
   };
   return (
     <SizeReveal controller={reveal}>

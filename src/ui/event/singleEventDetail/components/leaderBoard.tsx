@@ -16,15 +16,14 @@ import { Shimmer } from '../../../helpers/shimmer';
 import { argb } from '../../../helpers/themeHelper';
 import { SingleEventDetailCubit } from '../cubit/singleeventdetail_cubit';
 import {
+  rebuildsOn,
   type ShowEventDetails,
   SingleEventDetailItems,
-  type SingleEventDetailState,
   type TopperInfo,
 } from '../cubit/singleeventdetail_state';
 
 const DEEP_ORANGE = argb(0xffff5722);
-const onBoard = (_: SingleEventDetailState, next: SingleEventDetailState) =>
-  (next as ShowEventDetails).updatedItems.includes(SingleEventDetailItems.LeaderBoard);
+const onBoard = rebuildsOn(SingleEventDetailItems.LeaderBoard);
 
 /** A strip's entries; anything missing or unreadable is none (with a log line). */
 export function topperStats(toppers: TopperInfo | undefined, bowling: boolean): readonly Stats[] {
@@ -118,8 +117,8 @@ export function EventLeaderBoard(): ReactNode {
   const cubit = useBloc(SingleEventDetailCubit);
   const state = useBlocState(cubit, onBoard) as ShowEventDetails;
   if (cubit.toppers === undefined) {
-    if (state.failure !== undefined && state.updatedItems.includes(SingleEventDetailItems.LeaderBoard)) {
-      return <FailedLoadView failure={state.failure} onRetry={() => cubit.retryToppers()} />;
+    if (cubit.toppersFailure !== undefined) {
+      return <FailedLoadView failure={cubit.toppersFailure} onRetry={() => cubit.retryToppers()} />;
     }
     return (
       <div className="zestra-leader-board" data-testid="leader-board-loading">

@@ -76,6 +76,10 @@ export class SingleEventDetailCubit extends Cubit<SingleEventDetailState> {
   awardReveal: RevealController | undefined;
   /** Set once the match lists have come (they never fail). */
   matchesLoaded = false;
+  /** Set when the points table has come (possibly none), and why its last load failed. */
+  pointsLoaded = false;
+  pointsFailure: LoadFailure | undefined;
+  toppersFailure: LoadFailure | undefined;
   readonly #services: SingleEventServices;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -225,15 +229,20 @@ export class SingleEventDetailCubit extends Cubit<SingleEventDetailState> {
     try {
       const table = await this.#services.getPointsTable(this.event.id);
       this.pointsTable = table ?? undefined;
+      this.pointsLoaded = true;
+      this.pointsFailure = undefined;
       // A later turn of the event loop, as the table's own listeners expect.
       this.#later(0, () => this.#emit(I.PointsTable));
     } catch (e) {
       debugLog(`Points table of event ${this.event.id ?? ''} not loaded:`, errorText(e));
-      this.#later(0, () => this.#emit(I.PointsTable, loadFailureOf(e)));
+      this.pointsFailure = loadFailureOf(e);
+      this.#later(0, () => this.#emit(I.PointsTable, this.pointsFailure));
     }
   }
 
   retryPoints(): void {
+    this.pointsFailure = undefined;
+    this.#emit(I.PointsTable);
     void this.getPointsTableInfo();
   }
 
@@ -256,14 +265,18 @@ export class SingleEventDetailCubit extends Cubit<SingleEventDetailState> {
       const wickets = await this.#services.getPlayerInfo(topperUrl('wkt', this.event.id, type));
       const toppers = new TopperInfo(runs, wickets);
       this.toppers = toppers;
+      this.toppersFailure = undefined;
       this.#later(TOPPERS_EMIT_DELAY_MS, () => this.#emit(I.LeaderBoard));
     } catch (e) {
       debugLog(`Toppers of event ${this.event.id ?? ''} not loaded:`, errorText(e));
-      if (!this.isClosed) this.#emit(I.LeaderBoard, loadFailureOf(e));
+      this.toppersFailure = loadFailureOf(e);
+      if (!this.isClosed) this.#emit(I.LeaderBoard, this.toppersFailure);
     }
   }
 
   retryToppers(): void {
+    this.toppersFailure = undefined;
+    this.#emit(I.LeaderBoard);
     void this.getToppersInfo();
   }
 

@@ -83,3 +83,14 @@ export class ShowEventDetails extends SingleEventDetailState {
     this.failure = f.failure;
   }
 }
+
+/**
+ * A card's rebuild filter: states naming `item`, and any state after the initial one that
+ * the card sees first (a state emitted before the card listened is not missed).
+ */
+export function rebuildsOn(item: SingleEventDetailItems) {
+  return (previous: SingleEventDetailState, next: SingleEventDetailState): boolean => {
+    const p = previous as ShowEventDetails;
+    return p.updatedItems.length === 0 || (next as ShowEventDetails).updatedItems.includes(item);
+  };
+}
