@@ -50,11 +50,13 @@ describe('generated fixtures', () => {
     expect(recent.map((m) => [m.id, m.sts, m.typ])).toEqual([
       ['6001', 'live', 'T20'],
       ['6002', 'live', 'ODI'],
+      ['6008', 'live', 'ODI'],
       ['6004', 'past', 'T20'],
       ['6003', 'live', 'Test'],
       ['6005', 'past', 'T20'],
       ['6006', 'past', 'Test'],
       ['6007', 'abnd', 'T20'],
+      ['6009', 'past', 'T20'],
     ]);
     const tied = recent.find((m) => m.id === '6005');
     expect(tied?.tma.firstInnings.rns).toBe(tied?.tmb.firstInnings.rns);

@@ -10,7 +10,9 @@
  * documents, its scoreboard documents and its charts.
  */
 
+import { withAchievementCodes } from './achievements';
 import { eventFixtures, groupedStandings } from './eventFixtures';
+import { finishedDocuments, LEAGUE_LEVEL, noResultSample } from './finishedDocs';
 import {
   currentOverLabels,
   type Format,
@@ -24,6 +26,8 @@ import {
   rate,
   type Side,
 } from './innings';
+import { lastBallNotice } from './lastBallNotice';
+import { liveOdiFirstInnings } from './liveOdiFirstInnings';
 import { extraTeamDocuments, newsDocuments } from './newsTeams';
 import { overByOverDocument, superOverOf } from './overByOverDocs';
 import { atAGlanceDoc, matchSummaryFiles } from './scoreBoardDocs';
@@ -387,7 +391,7 @@ export function liveDocument(m: MatchPlan, extra: Record<string, unknown> = {}) 
             brk: [{ _: '', $: { typ: 'n.a', dsc: 'n.a', ikn: '', advt: '', adIkn: '', url: '' } }],
             inf: [
               {
-                _: last.dsc,
+                _: lastBallNotice(inn, last),
                 $: {
                   ach: '-1',
                   psp: psp === undefined ? '0,0' : `${psp.runs},${psp.balls}`,
@@ -398,41 +402,8 @@ export function liveDocument(m: MatchPlan, extra: Record<string, unknown> = {}) 
             ],
           };
         })();
-  return { ci_rslt: { mch: [matchElement(m)], rpt: [null], ...play, nts2: [m.note], ...extra } };
-}
-
-const REPORTS: Record<string, string> = {
-  '6004': 'A steady chase never got going under the lights at Summit Park.',
-  '6005': 'Nothing could separate the sides over twenty overs; the super over settled it.',
-  '6006': 'A patient second innings set up a comfortable win on the final afternoon.',
-};
-
-function pastDocument(m: MatchPlan) {
-  const best = m.innings
-    .flatMap((inn) => [...inn.batters].map(([i, f]) => ({ p: inn.batting.players[i] as Player, f })))
-    .sort((x, y) => y.f.runs - x.f.runs)[0];
-  return {
-    ci_rslt: {
-      mch: [matchElement(m)],
-      rpt: [REPORTS[m.id] ?? 'n.a'],
-      ...(best === undefined
-        ? {}
-        : {
-            pom: [
-              {
-                '-': best.p.dnm,
-                $: {
-                  pid: best.p.pid,
-                  dnm: best.p.dnm,
-                  ikn: best.p.ikn,
-                  big_ikn: best.p.big_ikn,
-                  btfgr: `${best.f.runs},${best.f.balls},${best.f.fours},${best.f.sixes},${rate(best.f.runs, best.f.balls, 100)}`,
-                },
-              },
-            ],
-          }),
-    },
-  };
+  const doc = { ci_rslt: { mch: [matchElement(m)], rpt: [null], ...play, nts2: [m.note], ...extra } };
+  return withAchievementCodes(doc, inn, inn?.batting === m.teamA);
 }
 
 // Event side documents.
@@ -665,7 +636,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
       event: league,
       format: 'T20',
       ord: '14',
-      lvl: 'group',
+      lvl: LEAGUE_LEVEL,
       sts: 'live',
       start: now - 100 * MINUTE,
       teamA: HAWKS,
@@ -721,7 +692,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
       event: league,
       format: 'T20',
       ord: '13',
-      lvl: 'group',
+      lvl: LEAGUE_LEVEL,
       sts: 'past',
       start: now - 27 * HOUR,
       teamA: KINGS,
@@ -737,7 +708,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
       event: league,
       format: 'T20',
       ord: '11',
-      lvl: 'group',
+      lvl: LEAGUE_LEVEL,
       sts: 'past',
       start: now - 3 * DAY,
       teamA: HAWKS,
@@ -775,7 +746,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
     event: league,
     format: 'T20',
     ord: '12',
-    lvl: 'group',
+    lvl: LEAGUE_LEVEL,
     sts: 'abnd',
     start: now - 2 * DAY,
     teamA: LIONS,
@@ -814,17 +785,34 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   });
   const tba = (id: string): Side => ({ id, tname: 'TBA', dnm: 'n.a', ikn: '', big_ikn: '', players: [] });
   const upnext: MatchPlan[] = [
-    future('6101', league, 'T20', '15', 'group', now + 3 * HOUR, RIDERS, LIONS, PARK),
-    future('6102', league, 'T20', '16', 'group', now + 26 * HOUR, HAWKS, KINGS, OVAL),
+    future('6101', league, 'T20', '15', LEAGUE_LEVEL, now + 3 * HOUR, RIDERS, LIONS, PARK),
+    future('6102', league, 'T20', '16', LEAGUE_LEVEL, now + 26 * HOUR, HAWKS, KINGS, OVAL),
     future('6103', tour, 'ODI', '3', 'n.a', now + 3 * DAY, SOUTHLAND, NORTHLAND, GROUND),
     future('6104', league, 'T20', '20', 'Final', now + 9 * DAY, tba('0'), tba('0'), OVAL),
   ];
+  const noResult = noResultSample(
+    { id: '6009', event: league, ord: '10', start: now - 4 * DAY, teamA: RIDERS, teamB: HAWKS, venue: OVAL },
+    801,
+  );
+  const odiFirstInnings = liveOdiFirstInnings({
+    id: '6008',
+    event: tour,
+    ord: '4',
+    start: now - 90 * MINUTE,
+    teamA: SOUTHLAND,
+    teamB: NORTHLAND,
+    venue: GROUND,
+    seed: 251,
+  });
+  live.push(odiFirstInnings);
   const recent = [
     ...live.slice(0, 2),
+    odiFirstInnings,
     past[0] as MatchPlan,
     live[2] as MatchPlan,
     ...past.slice(1),
     abandoned,
+    noResult,
   ];
 
   const trophy: EventInfo = {
@@ -931,8 +919,8 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   documents.set('jsonMatches/recentUpnext', { updated: now });
   for (const m of live)
     documents.set(`events/${m.event.id}/matches_extra/${m.id}/live/info`, { updated: now });
-  for (const m of [...past, ...events.finished])
-    documents.set(`events/${m.event.id}/matches/${m.id}`, { past: JSON.stringify(pastDocument(m)) });
+  for (const [path, doc] of finishedDocuments([...past, ...events.finished, abandoned, noResult]))
+    documents.set(path, doc);
   for (const s of [HAWKS, LIONS, KINGS, RIDERS])
     documents.set(`Teams/${s.id}`, {
       tname: s.tname,

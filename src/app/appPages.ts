@@ -1,4 +1,4 @@
-import { registerLazyPage } from './pages';
+import { registerLazyPage, registerLazySheet } from './pages';
 
 /**
  * The pages and sheets of the app, registered once at start-up. Each loads its code when
@@ -52,5 +52,9 @@ export function registerAppPages(): void {
   registerLazyPage(
     'EventComponentsListingPage',
     async () => (await import('../ui/event/eventItemsListPage')).EventComponentsListingPage,
+  );
+  registerLazySheet(
+    'PlayerProfileBottomSheet',
+    async () => (await import('../ui/event/playerProfile/playerProfileBottomSheet')).PlayerProfileBottomSheet,
   );
 }
