@@ -6,7 +6,7 @@ import {
   queryFromParams,
   type WireListenTarget,
   type WireQuery,
-} from '../../src/platform/store/localStoreWire';
+} from '../../shared/localStoreWire';
 import { rawPathAfter, sendError } from '../files';
 import { canRead, canWrite } from '../rules';
 import type { AnonymousUsers } from '../store/anonymousUsers';
