@@ -12,6 +12,7 @@
 
 import { withAchievementCodes } from './achievements';
 import { eventFixtures, groupedStandings } from './eventFixtures';
+import { finishedDocuments, LEAGUE_LEVEL, noResultSample } from './finishedDocs';
 import {
   currentOverLabels,
   type Format,
@@ -30,6 +31,7 @@ import { liveOdiFirstInnings } from './liveOdiFirstInnings';
 import { extraTeamDocuments, newsDocuments } from './newsTeams';
 import { overByOverDocument, superOverOf } from './overByOverDocs';
 import { atAGlanceDoc, matchSummaryFiles } from './scoreBoardDocs';
+import { statisticsDocuments } from './statisticsDocs';
 
 export interface GeneratedFixtures {
   /** Score-files documents by path under /st_files ("matches_irecent.json", "2001/6001/6001_ilive.json"). */
@@ -405,40 +407,6 @@ export function liveDocument(m: MatchPlan, extra: Record<string, unknown> = {}) 
   return withAchievementCodes(doc, inn, inn?.batting === m.teamA);
 }
 
-const REPORTS: Record<string, string> = {
-  '6004': 'A steady chase never got going under the lights at Summit Park.',
-  '6005': 'Nothing could separate the sides over twenty overs; the super over settled it.',
-  '6006': 'A patient second innings set up a comfortable win on the final afternoon.',
-};
-
-function pastDocument(m: MatchPlan) {
-  const best = m.innings
-    .flatMap((inn) => [...inn.batters].map(([i, f]) => ({ p: inn.batting.players[i] as Player, f })))
-    .sort((x, y) => y.f.runs - x.f.runs)[0];
-  return {
-    ci_rslt: {
-      mch: [matchElement(m)],
-      rpt: [REPORTS[m.id] ?? 'n.a'],
-      ...(best === undefined
-        ? {}
-        : {
-            pom: [
-              {
-                '-': best.p.dnm,
-                $: {
-                  pid: best.p.pid,
-                  dnm: best.p.dnm,
-                  ikn: best.p.ikn,
-                  big_ikn: best.p.big_ikn,
-                  btfgr: `${best.f.runs},${best.f.balls},${best.f.fours},${best.f.sixes},${rate(best.f.runs, best.f.balls, 100)}`,
-                },
-              },
-            ],
-          }),
-    },
-  };
-}
-
 // Event side documents.
 
 export function teamsDocument(e: EventInfo) {
@@ -567,28 +535,6 @@ function playerStats(e: EventInfo, matches: readonly MatchPlan[], p: Player, bow
   };
 }
 
-function career(format: Format, seed: number) {
-  return {
-    match_type: format,
-    batting: {
-      runs_scored: 400 + seed * 37,
-      high_score: 60 + (seed % 50),
-      bat_avg: 31.5,
-      srr: 128.4,
-      fify: seed % 7,
-      hundred: seed % 2,
-    },
-    bowling: {
-      runs_conceded: 300 + seed * 11,
-      wicket: seed % 40,
-      bowl_avg: 27.25,
-      econ: 7.1,
-      four_wkt: seed % 3,
-      five_wkt: 0,
-    },
-  };
-}
-
 export function toppers(e: EventInfo, matches: readonly MatchPlan[], bowling: boolean) {
   const players = e.sides.flatMap((s) => s.players);
   const stats = players
@@ -669,7 +615,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
       event: league,
       format: 'T20',
       ord: '14',
-      lvl: 'group',
+      lvl: LEAGUE_LEVEL,
       sts: 'live',
       start: now - 100 * MINUTE,
       teamA: HAWKS,
@@ -725,7 +671,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
       event: league,
       format: 'T20',
       ord: '13',
-      lvl: 'group',
+      lvl: LEAGUE_LEVEL,
       sts: 'past',
       start: now - 27 * HOUR,
       teamA: KINGS,
@@ -741,7 +687,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
       event: league,
       format: 'T20',
       ord: '11',
-      lvl: 'group',
+      lvl: LEAGUE_LEVEL,
       sts: 'past',
       start: now - 3 * DAY,
       teamA: HAWKS,
@@ -779,7 +725,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
     event: league,
     format: 'T20',
     ord: '12',
-    lvl: 'group',
+    lvl: LEAGUE_LEVEL,
     sts: 'abnd',
     start: now - 2 * DAY,
     teamA: LIONS,
@@ -818,11 +764,15 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   });
   const tba = (id: string): Side => ({ id, tname: 'TBA', dnm: 'n.a', ikn: '', big_ikn: '', players: [] });
   const upnext: MatchPlan[] = [
-    future('6101', league, 'T20', '15', 'group', now + 3 * HOUR, RIDERS, LIONS, PARK),
-    future('6102', league, 'T20', '16', 'group', now + 26 * HOUR, HAWKS, KINGS, OVAL),
+    future('6101', league, 'T20', '15', LEAGUE_LEVEL, now + 3 * HOUR, RIDERS, LIONS, PARK),
+    future('6102', league, 'T20', '16', LEAGUE_LEVEL, now + 26 * HOUR, HAWKS, KINGS, OVAL),
     future('6103', tour, 'ODI', '3', 'n.a', now + 3 * DAY, SOUTHLAND, NORTHLAND, GROUND),
     future('6104', league, 'T20', '20', 'Final', now + 9 * DAY, tba('0'), tba('0'), OVAL),
   ];
+  const noResult = noResultSample(
+    { id: '6009', event: league, ord: '10', start: now - 4 * DAY, teamA: RIDERS, teamB: HAWKS, venue: OVAL },
+    801,
+  );
   const odiFirstInnings = liveOdiFirstInnings({
     id: '6008',
     event: tour,
@@ -841,6 +791,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
     live[2] as MatchPlan,
     ...past.slice(1),
     abandoned,
+    noResult,
   ];
 
   const trophy: EventInfo = {
@@ -926,29 +877,19 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
 
   const evt = new Map<string, string>();
   const stat = (path: string, doc: unknown) => evt.set(path, JSON.stringify(doc));
-  const t20Matches = [...live, ...past].filter((m) => m.event === league);
-  stat('topperstat/2001/T20/runs.json', toppers(league, t20Matches, false));
-  stat('topperstat/2001/T20/wkt.json', toppers(league, t20Matches, true));
-  stat('evtach/2001/T20/runs.json', toppers(league, t20Matches, false));
-  for (const p of [HAWKS.players[0], HAWKS.players[7]] as Player[]) {
-    stat(`plrscore/2001/T20/bat/${p.pid}.json`, {
-      career: [career('T20', Number(p.pid) % 97)],
-      stats: playerStats(league, t20Matches, p, false),
-    });
-    stat(`plrscore/2001/T20/bowl/${p.pid}.json`, {
-      career: [career('T20', Number(p.pid) % 97)],
-      stats: playerStats(league, t20Matches, p, true),
-    });
-  }
-  // Figures of the Test series are still being compiled.
-  evt.set('topperstat/2002/Test/runs.json', 'preparing data...');
+  // Figures of the Test series are still being compiled; one category lists nobody.
+  const statistics = statisticsDocuments(
+    [league, tour].map((event) => ({ event, matches: [...live, ...past] })),
+    { preparing: [{ eventId: tour.id, type: 'Test' }], emptyLists: ['topperstat/2002/ODI/six.json'] },
+  );
+  for (const [path, body] of statistics) evt.set(path, body);
 
   const documents = new Map<string, Record<string, unknown>>();
   documents.set('jsonMatches/recentUpnext', { updated: now });
   for (const m of live)
     documents.set(`events/${m.event.id}/matches_extra/${m.id}/live/info`, { updated: now });
-  for (const m of [...past, ...events.finished])
-    documents.set(`events/${m.event.id}/matches/${m.id}`, { past: JSON.stringify(pastDocument(m)) });
+  for (const [path, doc] of finishedDocuments([...past, ...events.finished, abandoned, noResult]))
+    documents.set(path, doc);
   for (const s of [HAWKS, LIONS, KINGS, RIDERS])
     documents.set(`Teams/${s.id}`, {
       tname: s.tname,
