@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { memo, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { ChangeNotifier } from './changeNotifier';
@@ -119,6 +119,50 @@ describe('React side', () => {
     unmount();
     expect(live[0]!.isClosed).toBe(true);
     made = [];
+  });
+
+  it('subscribes once across re-renders, and honours a filter changed between renders', () => {
+    const counter = new Counter();
+    const listen = vi.spyOn(counter, 'listen');
+    function Shown(props: { tick: number; evenOnly: boolean }) {
+      const n = useBlocState(counter, props.evenOnly ? (_, next) => next % 2 === 0 : undefined);
+      return <p>{`shown ${n} at ${props.tick}`}</p>;
+    }
+    const { rerender } = render(<Shown tick={0} evenOnly={false} />);
+    for (let i = 1; i <= 20; i++) rerender(<Shown tick={i} evenOnly={false} />);
+    expect(listen).toHaveBeenCalledTimes(1);
+    rerender(<Shown tick={21} evenOnly />);
+    act(() => counter.set(3));
+    expect(screen.getByText('shown 0 at 21')).toBeInTheDocument();
+    act(() => counter.set(4));
+    expect(screen.getByText('shown 4 at 21')).toBeInTheDocument();
+    expect(listen).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the provided map while the provider re-renders with the same holder', () => {
+    const counter = new Counter();
+    const seen = new Set<unknown>();
+    let renders = 0;
+    function Reader() {
+      renders++;
+      seen.add(useBloc(Counter));
+      return null;
+    }
+    const MemoProbe = memo(Reader);
+    const { rerender } = render(
+      <BlocProvider type={Counter} value={counter}>
+        <MemoProbe />
+      </BlocProvider>,
+    );
+    for (let i = 0; i < 5; i++)
+      rerender(
+        <BlocProvider type={Counter} value={counter}>
+          <MemoProbe />
+        </BlocProvider>,
+      );
+    // A new context value each render would re-render every reader below.
+    expect(renders).toBe(1);
+    expect([...seen]).toEqual([counter]);
   });
 
   it('calls a listener for later states only, with its filter', () => {
