@@ -93,6 +93,18 @@ function EvenListener({ c, fn }: { c: Counter; fn: (n: number) => void }) {
   return null;
 }
 
+function Shown(props: { counter: Counter; tick: number; evenOnly: boolean }) {
+  const n = useBlocState(props.counter, props.evenOnly ? (_, next) => next % 2 === 0 : undefined);
+  return <p>{`shown ${n} at ${props.tick}`}</p>;
+}
+
+/** The holder each render of `MemoProbe` read. */
+const reads: unknown[] = [];
+const MemoProbe = memo(function Reader() {
+  reads.push(useBloc(Counter));
+  return null;
+});
+
 describe('React side', () => {
   it('provides, rebuilds on states, filters and closes on unmount under StrictMode', () => {
     let made: Counter[] = [];
@@ -124,14 +136,10 @@ describe('React side', () => {
   it('subscribes once across re-renders, and honours a filter changed between renders', () => {
     const counter = new Counter();
     const listen = vi.spyOn(counter, 'listen');
-    function Shown(props: { tick: number; evenOnly: boolean }) {
-      const n = useBlocState(counter, props.evenOnly ? (_, next) => next % 2 === 0 : undefined);
-      return <p>{`shown ${n} at ${props.tick}`}</p>;
-    }
-    const { rerender } = render(<Shown tick={0} evenOnly={false} />);
-    for (let i = 1; i <= 20; i++) rerender(<Shown tick={i} evenOnly={false} />);
+    const { rerender } = render(<Shown counter={counter} tick={0} evenOnly={false} />);
+    for (let i = 1; i <= 20; i++) rerender(<Shown counter={counter} tick={i} evenOnly={false} />);
     expect(listen).toHaveBeenCalledTimes(1);
-    rerender(<Shown tick={21} evenOnly />);
+    rerender(<Shown counter={counter} tick={21} evenOnly />);
     act(() => counter.set(3));
     expect(screen.getByText('shown 0 at 21')).toBeInTheDocument();
     act(() => counter.set(4));
@@ -141,14 +149,7 @@ describe('React side', () => {
 
   it('keeps the provided map while the provider re-renders with the same holder', () => {
     const counter = new Counter();
-    const seen = new Set<unknown>();
-    let renders = 0;
-    function Reader() {
-      renders++;
-      seen.add(useBloc(Counter));
-      return null;
-    }
-    const MemoProbe = memo(Reader);
+    reads.length = 0;
     const { rerender } = render(
       <BlocProvider type={Counter} value={counter}>
         <MemoProbe />
@@ -161,8 +162,7 @@ describe('React side', () => {
         </BlocProvider>,
       );
     // A new context value each render would re-render every reader below.
-    expect(renders).toBe(1);
-    expect([...seen]).toEqual([counter]);
+    expect(reads).toEqual([counter]);
   });
 
   it('calls a listener for later states only, with its filter', () => {
