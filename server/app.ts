@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { sendError } from './files';
 import { generateFixtures } from './fixtureGen/generate';
+import { registerAboutPagesRoutes } from './routes/aboutPagesRoutes';
 import { registerAdminRoutes } from './routes/adminRoutes';
 import { registerAppSettingsRoutes } from './routes/appSettingsRoutes';
 import { registerFileRoutes } from './routes/fileRoutes';
@@ -123,6 +124,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerMessagingRoutes(app);
   if (options.adminToken) registerAdminRoutes(app, store, options.adminToken);
   if (options.adminToken && simulator) registerSimulatorAdminRoutes(app, simulator, options.adminToken);
+  registerAboutPagesRoutes(app, { fixturesDir });
   registerFileRoutes(app, { fixturesDir, distDir: options.distDir, generated: served });
   return app;
 }

@@ -25,4 +25,12 @@ export function registerAppPages(): void {
     'TeamsStandingsTable',
     async () => (await import('../ui/otherScenes/pointsTable/pointsTable')).TeamsStandingsTable,
   );
+  registerLazyPage(
+    'ProfileSettingsNotification',
+    async () => (await import('../ui/more/settings/profileSettingsNotification')).ProfileSettingsNotification,
+  );
+  registerLazyPage(
+    'ProfileSettingSound',
+    async () => (await import('../ui/more/settings/profileSettingSound')).ProfileSettingSound,
+  );
 }

@@ -7,8 +7,9 @@ import { ZestraAnalyticsService } from '../../../repository/analyticsService';
 import { ZestraHome } from '../../cricHome/cricHome';
 import { AppBottomNavBarBloc } from './bloc/appbottomnavbar_bloc';
 import type { PageController } from './pageController';
-import { EventsTabPlaceholder, MoreTabPlaceholder } from './tabPlaceholders';
+import { EventsTabPlaceholder } from './tabPlaceholders';
 
+const MoreTab = lazyView('MoreScene', async () => (await import('../../more/moreScene')).MoreScene);
 const NewsTab = lazyView(
   'NewsListingScene',
   async () => (await import('../../news/newsListingScene')).NewsListingScene,
@@ -32,7 +33,7 @@ export function tabElements(): TabPage[] {
     { label: 'Matches', keepAlive: true, render: () => <ZestraHome /> },
     { label: 'Events', keepAlive: false, render: () => <EventsTabPlaceholder /> },
     { label: 'News', keepAlive: false, render: () => <NewsTab /> },
-    { label: 'More', keepAlive: false, render: () => <MoreTabPlaceholder /> },
+    { label: 'More', keepAlive: false, render: () => <MoreTab /> },
   ];
 }
 
