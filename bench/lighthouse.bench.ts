@@ -1,6 +1,6 @@
 // Lighthouse (mobile profile, its simulated slow network and CPU) on the built app served by
-// the local backend: the performance score against 90, and the JavaScript that loads before
-// the first screen, gzipped, against 200 KB.
+// the local backend: the performance score against 95, the largest contentful paint against
+// 2.0 s, and the JavaScript that loads before the first screen, gzipped, against 130 KB.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,8 +10,9 @@ import lighthouse from 'lighthouse';
 import { chromiumFlags, chromiumPath, freePort, startLocalBackend, stopChild } from './localBackend';
 import type { BenchResult } from './run';
 
-const SCORE_BUDGET = 90;
-const INITIAL_JS_BUDGET_BYTES = 200 * 1024;
+const SCORE_BUDGET = 95;
+const LCP_BUDGET_MS = 2000;
+const INITIAL_JS_BUDGET_BYTES = 130 * 1024;
 
 /** Chromium with its DevTools port open, for Lighthouse to drive. */
 async function launchChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
@@ -82,17 +83,24 @@ export async function run(): Promise<BenchResult[]> {
     const initial = initialScriptBytes(requests, backend.base, firstPaint);
     const fcp = lhr.audits['first-contentful-paint']?.displayValue ?? '';
     const lcp = lhr.audits['largest-contentful-paint']?.displayValue ?? '';
+    const lcpMs = lhr.audits['largest-contentful-paint']?.numericValue ?? Number.POSITIVE_INFINITY;
     const tbt = lhr.audits['total-blocking-time']?.displayValue ?? '';
     return [
       {
-        name: `Lighthouse ${lhr.lighthouseVersion} mobile: 90 / performance score`,
+        name: `Lighthouse ${lhr.lighthouseVersion} mobile: 95 / performance score`,
         // Lower is better in the runner: the score's shortfall shows above 1.
         ratio: SCORE_BUDGET / Math.max(score, 1),
         budget: 1,
         detail: `score ${score.toFixed(0)}; first contentful paint ${fcp}, largest ${lcp}, blocking ${tbt}`,
       },
       {
-        name: 'Lighthouse: JavaScript before the first screen (gzip) / 200 KB',
+        name: 'Lighthouse: largest contentful paint / 2.0 s',
+        ratio: lcpMs / LCP_BUDGET_MS,
+        budget: 1,
+        detail: `largest contentful paint ${lcp}`,
+      },
+      {
+        name: 'Lighthouse: JavaScript before the first screen (gzip) / 130 KB',
         ratio: initial.bytes / INITIAL_JS_BUDGET_BYTES,
         budget: 1,
         detail: `${(initial.bytes / 1024).toFixed(1)} KB in ${initial.files} file(s) requested before the first paint`,

@@ -1,8 +1,10 @@
 // The Matches tab in Chromium against the local backend, in one run:
 // - a simulated ball: from the change of the match's trigger reaching the page to the new
 //   figures on its spotlight card, against the GET of the live document alone;
-// - the tab's first render with 200 matches in its lists, after the lists have arrived.
-// The budget of both: the page adds no more than one frame (16 ms) to the fetch.
+// - the tab's first render with 200 matches in its lists, after the lists have arrived
+//   (budget of both: the page adds no more than one frame, 16 ms, to the fetch);
+// - the same first render with 5,000 listed matches, as a ratio to 200 (budget 2), with the
+//   DOM node count of both.
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { FIRST_CARDS } from '../src/ui/cricHome/components/listPaging';
 import { chromiumFlags, chromiumPath, startLocalBackend } from './localBackend';
@@ -12,6 +14,7 @@ const FRAME_MS = 16;
 const BALL_MS = 1000;
 const BALLS = 12;
 const LIST_MATCHES = 200;
+const LONG_LIST_MATCHES = 5000;
 /** Fresh pages whose first render is measured; the median counts. */
 const RENDER_RUNS = 5;
 
@@ -117,13 +120,13 @@ async function measureBalls(browser: Browser, base: string): Promise<BallSample[
 }
 
 /** A recent list of `count` finished matches made from one of the server's, and the upnext list as served. */
-async function bigLists(base: string): Promise<{ recent: string; upnext: string }> {
+async function bigLists(base: string, count: number): Promise<{ recent: string; upnext: string }> {
   const recent = (await (await fetch(`${base}/st_files/matches_irecent.json?ts=1`)).json()) as {
     ci_rslt: { mch: { $: Record<string, string> }[] };
   };
   const past = recent.ci_rslt.mch.find((m) => m.$.sts === 'past');
   if (!past) throw new Error('the recent list holds no finished match');
-  const mch = Array.from({ length: LIST_MATCHES }, (_, i) => ({
+  const mch = Array.from({ length: count }, (_, i) => ({
     ...past,
     $: { ...past.$, id: String(90000 + i) },
   }));
@@ -135,8 +138,9 @@ async function bigLists(base: string): Promise<{ recent: string; upnext: string 
 async function measureFirstRender(
   browser: Browser,
   base: string,
-): Promise<{ render: number; fetch: number }> {
-  const lists = await bigLists(base);
+  count = LIST_MATCHES,
+): Promise<{ render: number; fetch: number; nodes: number }> {
+  const lists = await bigLists(base, count);
   const { page, close } = await newPage(browser);
   await page.route('**/st_files/matches_irecent.json*', (r) =>
     r.fulfill({ contentType: 'application/json', body: lists.recent }),
@@ -174,10 +178,21 @@ async function measureFirstRender(
     const recent = lists
       .filter((e) => e.name.includes('recent') && last && e.startTime <= last.startTime)
       .at(-1);
-    return { end: last?.responseEnd ?? at, start: recent?.startTime ?? at };
+    // The tab's own code loads when the tab is first shown, possibly after the lists: the
+    // render starts once both are in.
+    const tabCode = performance
+      .getEntriesByType('resource')
+      .filter(
+        (e) =>
+          /\/assets\/cricHome[^/]*\.js$/.test(e.name) && (e as PerformanceResourceTiming).responseEnd < at,
+      )
+      .map((e) => (e as PerformanceResourceTiming).responseEnd);
+    const listsEnd = last?.responseEnd ?? at;
+    return { end: Math.max(listsEnd, ...tabCode), start: recent?.startTime ?? at, listsEnd };
   }, shownAt);
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   await close();
-  return { render: shownAt - timing.end, fetch: timing.end - timing.start };
+  return { render: shownAt - timing.end, fetch: timing.listsEnd - timing.start, nodes };
 }
 
 export async function run(): Promise<BenchResult[]> {
@@ -189,12 +204,18 @@ export async function run(): Promise<BenchResult[]> {
     if (balls.length < 3) throw new Error(`only ${balls.length} balls were measured`);
     const latency = median(balls.map((b) => b.latency));
     const get = median(balls.map((b) => b.get));
-    const renders: { render: number; fetch: number }[] = [];
-    for (let i = 0; i < RENDER_RUNS; i++) renders.push(await measureFirstRender(browser, backend.base));
-    const first = {
-      render: median(renders.map((r) => r.render)),
-      fetch: median(renders.map((r) => r.fetch)),
+    const firstRender = async (count: number) => {
+      const renders: { render: number; fetch: number; nodes: number }[] = [];
+      for (let i = 0; i < RENDER_RUNS; i++)
+        renders.push(await measureFirstRender(browser as Browser, backend.base, count));
+      return {
+        render: median(renders.map((r) => r.render)),
+        fetch: median(renders.map((r) => r.fetch)),
+        nodes: median(renders.map((r) => r.nodes)),
+      };
     };
+    const first = await firstRender(LIST_MATCHES);
+    const long = await firstRender(LONG_LIST_MATCHES);
     return [
       {
         name: 'Matches tab: ball trigger to spotlight score / live document GET',
@@ -207,6 +228,12 @@ export async function run(): Promise<BenchResult[]> {
         ratio: first.render / FRAME_MS,
         budget: 1,
         detail: `median of ${RENDER_RUNS} pages: ${first.render.toFixed(1)} ms after the lists' fetch of ${first.fetch.toFixed(1)} ms`,
+      },
+      {
+        name: `Matches tab: first render of ${LONG_LIST_MATCHES} / of ${LIST_MATCHES} listed matches`,
+        ratio: Math.max(long.render, 1) / Math.max(first.render, 1),
+        budget: 2,
+        detail: `${long.render.toFixed(1)} ms and ${long.nodes} DOM nodes against ${first.render.toFixed(1)} ms and ${first.nodes} DOM nodes`,
       },
     ];
   } finally {

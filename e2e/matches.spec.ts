@@ -63,8 +63,14 @@ async function agreement(
   list: 'recent' | 'upcoming',
 ): Promise<string> {
   const expected = await expectedLists(request);
-  const shown = { spotlight: await slideIds(page), list: await listIds(page) };
-  const wanted = { spotlight: ids(expected.spotlight), list: ids(expected[list]) };
+  const listed = await listIds(page);
+  const all = ids(expected[list]);
+  // The list builds only the cards on and near the screen: those are the list's first ones.
+  const wanted = {
+    spotlight: ids(expected.spotlight),
+    list: listed.length > 0 ? all.slice(0, listed.length) : all,
+  };
+  const shown = { spotlight: await slideIds(page), list: listed };
   return JSON.stringify(shown) === JSON.stringify(wanted) ? 'same' : JSON.stringify({ shown, wanted });
 }
 

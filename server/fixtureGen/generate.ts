@@ -10,9 +10,6 @@
  * documents, its scoreboard documents and its charts.
  */
 import {
-  atAGlanceBlock,
-  ballByBallDocument,
-  ballByBallRanges,
   currentOverLabels,
   type Format,
   type Innings,
@@ -24,10 +21,10 @@ import {
   playInnings,
   rate,
   type Side,
-  scoreCardDocument,
 } from './innings';
 import { extraTeamDocuments, newsDocuments } from './newsTeams';
 import { overByOverDocument, superOverOf } from './overByOverDocs';
+import { atAGlanceDoc, matchSummaryFiles } from './scoreBoardDocs';
 
 export interface GeneratedFixtures {
   /** Score-files documents by path under /st_files ("matches_irecent.json", "2001/6001/6001_ilive.json"). */
@@ -399,7 +396,7 @@ export function liveDocument(m: MatchPlan, extra: Record<string, unknown> = {}) 
             ],
           };
         })();
-  return { ci_rslt: { mch: [matchElement(m)], rpt: [null], ...play, nts2: [], ...extra } };
+  return { ci_rslt: { mch: [matchElement(m)], rpt: [null], ...play, nts2: [m.note], ...extra } };
 }
 
 const REPORTS: Record<string, string> = {
@@ -434,46 +431,6 @@ function pastDocument(m: MatchPlan) {
           }),
     },
   };
-}
-
-/** The day-by-day summary of a Test: one entry per innings played on each day (90 overs a day). */
-function daySummary(m: MatchPlan) {
-  const entries: Record<string, unknown>[] = [];
-  let ballsBefore = 0;
-  m.innings.forEach((inn, k) => {
-    // Day of the match → the last ball of this innings on it, with the innings' legal balls then.
-    const byDay = new Map<number, { b: (typeof inn.balls)[number]; legal: number }>();
-    let legal = 0;
-    for (const b of inn.balls) {
-      if (b.outcome !== 'wd') legal++;
-      byDay.set(Math.floor((ballsBefore + Math.max(legal, 1) - 1) / 540) + 1, { b, legal });
-    }
-    for (const [day, { b, legal }] of byDay) {
-      const top = [...inn.batters].sort(([, x], [, y]) => y.runs - x.runs)[0];
-      const bowl = [...inn.bowlers].sort(([, x], [, y]) => y.wickets - x.wickets)[0];
-      entries.push({
-        day: String(day),
-        team: { id: inn.batting.id, name: inn.batting.tname },
-        inng: String(k + 1),
-        score: { runs: String(b.totalAfter), wkts: String(b.wicketsAfter), overs: oversText(legal) },
-        players: {
-          one: top && {
-            name: (inn.batting.players[top[0]] as Player).dnm,
-            runs: String(top[1].runs),
-            stat: `${top[1].runs} (${top[1].balls})`,
-          },
-          two: bowl && {
-            name: (inn.bowling.players[bowl[0]] as Player).dnm,
-            runs: `${bowl[1].wickets}/${bowl[1].runs}`,
-            stat: `${oversText(bowl[1].balls)}-${bowl[1].maidens}-${bowl[1].runs}-${bowl[1].wickets}`,
-          },
-        },
-        desc: `${inn.batting.tname} reached ${b.totalAfter}/${b.wicketsAfter} on day ${day}.`,
-      });
-    }
-    ballsBefore += inn.legalBalls;
-  });
-  return { test_daysum: entries };
 }
 
 // Event side documents.
@@ -929,26 +886,10 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
 
   const folder = (m: MatchPlan) => `${m.event.id}/${m.id}/${m.id}`;
   for (const m of [...live, ...past]) {
-    const seen = new Map<string, number>();
-    for (const inn of m.innings) {
-      const n = (seen.get(inn.batting.id) ?? 0) + 1;
-      seen.set(inn.batting.id, n);
-      const second = n === 2 ? '_2' : '';
-      put(`${folder(m)}_${inn.batting.id}_iscore_all${second}.json`, scoreCardDocument(inn));
-      put(`${folder(m)}_${inn.batting.id}_ipshp${second}.json`, partnershipDocument(inn));
-      for (const r of ballByBallRanges(inn))
-        put(
-          `${folder(m)}_${inn.batting.id}_ibbb${r === 0 ? '' : `_${r}`}${second}.json`,
-          ballByBallDocument(inn, r),
-        );
-    }
-    put(`${folder(m)}_matchaag.json`, { aag: m.innings.map(atAGlanceBlock) });
-    if (m.format !== 'Test') {
-      put(`${folder(m)}_iover.json`, overByOverDocument(m.innings));
-    } else {
-      put(`${folder(m)}_test_daysum.json`, daySummary(m));
-    }
+    for (const [path, doc] of matchSummaryFiles(m)) put(path, doc);
+    if (m.format !== 'Test') put(`${folder(m)}_iover.json`, overByOverDocument(m.innings));
   }
+  put(`${folder(abandoned)}_matchaag.json`, atAGlanceDoc(abandoned));
   for (const m of live) {
     put(`${folder(m)}_ilive.json`, liveDocument(m));
     const inn = m.innings.at(-1) as Innings;

@@ -37,6 +37,8 @@ export function random(seed: number): () => number {
 }
 
 export type Outcome = 0 | 1 | 2 | 3 | 4 | 6 | 'W' | 'wd';
+/** A scripted delivery: an outcome, or "w", a wicket whose ball the feed writes in lower case. */
+export type ScriptedOutcome = Outcome | 'w';
 
 /** Cumulative chances per delivery, by format. */
 const OUTCOMES: Record<Format, readonly (readonly [Outcome, number])[]> = {
@@ -96,6 +98,8 @@ export interface Ball {
   readonly totalAfter: number;
   readonly wicketsAfter: number;
   readonly dsc: string;
+  /** The ball's text in the current over when it is not the outcome's own. */
+  readonly label?: string;
 }
 
 export interface BatterFigures {
@@ -170,7 +174,7 @@ export interface InningsPlan {
   /** Declares once this many runs are made (a Test). */
   readonly declareAt?: number;
   /** The deliveries in order, played in place of drawn ones; the innings stops when they run out. */
-  readonly script?: readonly Outcome[];
+  readonly script?: readonly ScriptedOutcome[];
 }
 
 /** "12.3": whole overs and the balls of the next. */
@@ -252,7 +256,8 @@ export function playInnings(plan: InningsPlan): Innings {
     const bowlerIdx = BOWLERS[over % BOWLERS.length] ?? 10;
     const bowler = bowlers.get(bowlerIdx) ?? { balls: 0, runs: 0, wickets: 0, maidens: 0, wides: 0 };
     bowlers.set(bowlerIdx, bowler);
-    const o = plan.script?.[balls.length] ?? draw(plan.format, r);
+    const given = plan.script?.[balls.length];
+    const o: Outcome = given === 'w' ? 'W' : (given ?? draw(plan.format, r));
     const bat = batters.get(striker);
     if (bat === undefined) throw new Error('striker without figures');
     let added = 0;
@@ -299,6 +304,7 @@ export function playInnings(plan: InningsPlan): Innings {
       totalAfter: runs,
       wicketsAfter: wickets,
       dsc: commentary(bowlerPlayer, plan.batting.players[striker] as Player, o, fielderPlayer),
+      ...(given === 'w' ? { label: 'w' } : {}),
     });
     if (o === 'W') {
       bat.out = fielderPlayer ? `c ${fielderPlayer.dnm} b ${bowlerPlayer.dnm}` : `b ${bowlerPlayer.dnm}`;
@@ -469,6 +475,7 @@ export function partnershipDocument(inn: Innings) {
 }
 
 function ballLabel(b: Ball): string {
+  if (b.label !== undefined) return b.label;
   if (b.outcome === 'W') return 'W';
   if (b.outcome === 'wd') return 'wd';
   return String(b.outcome);

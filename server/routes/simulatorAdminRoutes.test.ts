@@ -35,19 +35,22 @@ const move = (id: string, body: unknown, token = ADMIN) =>
     payload: body as Record<string, unknown>,
   });
 
-async function liveOvers(): Promise<string | undefined> {
+/** The bowler's current-ball id of the live document; "" before the match is under way. */
+async function liveBall(): Promise<string | undefined> {
   const res = await app.inject({ method: 'GET', url: `/st_files/2001/${T20}/${T20}_ilive.json` });
-  if (res.body === '') return undefined;
-  const doc = res.json() as { ci_rslt: { mch: { tma: { $: { ovr: string } }[] }[] } };
-  return doc.ci_rslt.mch[0]?.tma[0]?.$.ovr;
+  if (res.body === '') return '';
+  const doc = res.json() as { ci_rslt: { bwl?: { $: { cob: string } }[] } };
+  return doc.ci_rslt.bwl?.[0]?.$.cob;
 }
 
 describe('the simulator admin route', () => {
   it('moves the match to a tick and writes its documents at once', async () => {
     expect((await move(T20, { tick: 8, hold: true })).statusCode).toBe(204);
-    const held = await liveOvers();
+    expect(await liveBall()).toBe('7');
     expect((await move(T20, { tick: 9, hold: true })).statusCode).toBe(204);
-    expect(await liveOvers()).not.toBe(held);
+    expect(await liveBall()).toBe('8');
+    expect((await move(T20, { tick: 0, hold: true })).statusCode).toBe(204);
+    expect(await liveBall()).toBe('');
     expect((await move(T20, { hold: false })).statusCode).toBe(204);
   });
 

@@ -4,7 +4,7 @@
  * Scripts are checked when read: every id ends up in a document path.
  */
 import { readFileSync } from 'node:fs';
-import type { Format, Outcome, Player, Side } from '../fixtureGen/innings';
+import type { Format, Player, ScriptedOutcome, Side } from '../fixtureGen/innings';
 
 export type SideKey = 'A' | 'B';
 
@@ -45,7 +45,7 @@ export interface PlayedInnings {
 export interface ScriptedInnings {
   readonly batting: SideKey;
   /** Every delivery of the innings in order. */
-  readonly deliveries: readonly Outcome[];
+  readonly deliveries: readonly ScriptedOutcome[];
 }
 
 export interface BallScript {
@@ -61,7 +61,7 @@ const ID = /^\d{1,10}$/;
 /** Image-key parts. */
 const CODE = /^[a-z0-9]{1,20}$/;
 const FORMATS: readonly Format[] = ['T20', 'ODI', 'Test'];
-const TOKENS = new Map<string, Outcome>([
+const TOKENS = new Map<string, ScriptedOutcome>([
   ['0', 0],
   ['1', 1],
   ['2', 2],
@@ -69,6 +69,7 @@ const TOKENS = new Map<string, Outcome>([
   ['4', 4],
   ['6', 6],
   ['W', 'W'],
+  ['w', 'w'],
   ['wd', 'wd'],
 ]);
 
@@ -132,8 +133,8 @@ function readSide(json: unknown, where: string): Side {
   };
 }
 
-/** The deliveries of one over written as blank-separated tokens: runs, "W" or "wd". */
-function readOver(v: unknown, where: string): Outcome[] {
+/** The deliveries of one over written as blank-separated tokens: runs, "W", "w" (a wicket the feed writes in lower case) or "wd". */
+function readOver(v: unknown, where: string): ScriptedOutcome[] {
   if (typeof v !== 'string') throw new BallScriptError(where, 'an over is a text of deliveries');
   return v
     .trim()

@@ -74,6 +74,9 @@ describe('MatchSimulator on a scripted over', () => {
 
   it('shows the minimal start, then the score, overs, batters and bowler after every ball', () => {
     const { sim, files } = simulator(readBallScript(SHORT));
+    // First the match before its live document has a body: the app shows it as upcoming.
+    sim.step();
+    expect(files.get(LIVE)).toBe('');
     sim.step();
     const start = live(files, LIVE);
     expect([start.tma.firstInnings.ovr, start.bwl?.dnm, start.sts]).toEqual(['0', 'n.a', 'live']);
@@ -98,6 +101,7 @@ describe('MatchSimulator on a scripted over', () => {
 
   it('writes the live document and the fall of wickets before it touches the trigger', () => {
     const { sim, store, files } = simulator(readBallScript(SHORT));
+    sim.step();
     const seen: [string, string, string | undefined][] = [];
     store.watch((c) => {
       if (c.path !== TRIGGER) return;
@@ -157,7 +161,7 @@ describe('MatchSimulator on a scripted over', () => {
       ],
     });
     const length = sim.matches[0]?.length ?? 0;
-    expect(length).toBe(1 + 16 + 4 + END_TICKS);
+    expect(length).toBe(2 + 16 + 4 + END_TICKS);
     const recent = () =>
       (
         JSON.parse(files.get('2001/matches_irecent.json') ?? '') as { ci_rslt: { mch: unknown[] } }
@@ -168,13 +172,17 @@ describe('MatchSimulator on a scripted over', () => {
     for (let i = 0; i < runs * length; i++) {
       const [t] = sim.step();
       const id = t?.plan.id ?? '';
+      if (t?.kind === 'upcoming') {
+        expect(files.get(`2001/${id}/${id}_ilive.json`)).toBe('');
+        continue;
+      }
       // Every tick's live document names its match and shows a live or decided face.
       const m = live(files, `2001/${id}/${id}_ilive.json`);
       expect([m.id, ['live', 'past'].includes(m.sts)]).toEqual([id, true]);
       if (i === length - 1) {
         expect(recent()[0]).toBe('9001:past:Betas won by 10 wickets');
       }
-      if (i === length) {
+      if (i === length + 1) {
         // The next run: a new match, live, ahead of the finished one, which keeps its figures.
         expect(t?.kind).toBe('start');
         expect(recent().slice(0, 2)).toEqual(['9001001:live:0', '9001:past:Betas won by 10 wickets']);
@@ -202,6 +210,7 @@ describe('MatchSimulator on a scripted over', () => {
   it('reads the result on the winning ball, and counts one run or ball in the singular', () => {
     const { sim, files } = simulator(readBallScript(SHORT));
     const notes: string[] = [];
+    sim.step();
     for (let i = 0; i < 21; i++) {
       sim.step();
       notes.push(String(live(files, LIVE).nts[0]));
@@ -224,14 +233,15 @@ describe('MatchSimulator on a scripted over', () => {
     });
     const length = sim.matches[0]?.length ?? 0;
     for (let i = 0; i <= length; i++) sim.step();
-    // Start, A's first and last ball, B's first and last ball, the result, and the start again.
-    expect(touched).toEqual([0, 1, 16, 17, 20, 21, length]);
+    // Upcoming, A's first and last ball, B's first and last ball, the result, and the next run.
+    expect(touched).toEqual([0, 2, 17, 18, 21, 22, length]);
   });
 
   it('puts the match first in the recent lists and keeps the other records', () => {
     const base = { ci_rslt: { mch: [{ $: { id: '9001', sts: 'past' } }, { $: { id: '123' } }] } };
     const files = new Map([['matches_irecent.json', JSON.stringify(base)]]);
     const { sim } = simulator(readBallScript(SHORT), files);
+    sim.step();
     sim.step();
     sim.step();
     for (const path of ['matches_irecent.json', '2001/matches_irecent.json']) {
@@ -303,6 +313,7 @@ describe('the demo scripts', () => {
     const results = new Map<string, string>();
     for (let i = 0; i < longest; i++) {
       for (const t of sim.step()) {
+        if (t.kind === 'upcoming') continue;
         const folder = `${t.plan.event.id}/${t.plan.id}/${t.plan.id}`;
         const m = live(files, `${folder}_ilive.json`);
         const side = t.inPlay.innings.batting.id;
@@ -317,6 +328,26 @@ describe('the demo scripts', () => {
     });
   });
 
+  it('writes a lower-case wicket as given, and the live notes beside the match notes', () => {
+    const files = new Map<string, string>();
+    const sim = new MatchSimulator({
+      store: new DocStore(openDatabase(':memory:')),
+      files,
+      stFilesDir: join(FIXTURES_DIR, 'st_files'),
+      scripts: scripts.filter((s) => s.match.format === 'T20'),
+      startMs: START,
+    });
+    const overs = new Set<string>();
+    for (let i = 0; i < 60; i++) {
+      const [t] = sim.step();
+      if (t?.kind !== 'ball') continue;
+      const m = live(files, '2001/7001/7001_ilive.json');
+      overs.add(m.bwl?.cos.at(-1) ?? '');
+      expect(m.nts2).toEqual(m.nts);
+    }
+    expect([overs.has('w'), overs.has('W')]).toEqual([true, true]);
+  });
+
   it('keeps the Test day in team B’s second innings, with its "_2" partnerships file', () => {
     const files = new Map<string, string>();
     const sim = new MatchSimulator({
@@ -326,6 +357,7 @@ describe('the demo scripts', () => {
       scripts: scripts.filter((s) => s.match.format === 'Test'),
       startMs: START,
     });
+    sim.step();
     sim.step();
     sim.step();
     const m = live(files, '2011/7002/7002_ilive.json');

@@ -234,7 +234,9 @@ export class MatchSimulator {
     for (const t of ticks) {
       // The partnerships are written first: a client that sees a wicket finds it listed.
       put(nextToBatPath(t), partnershipDocument(t.inPlay.innings));
-      put(livePath(t), liveDocument(t.plan, t.liveExtra));
+      // Before the match is under way its live document is there but empty.
+      if (t.kind === 'upcoming') files.set(livePath(t), '');
+      else put(livePath(t), liveDocument(t.plan, t.liveExtra));
       for (const write of TICK_WRITERS) write(t, put);
       if (t.plan.sts === 'past' && !this.#finished.some((f) => f.id === t.plan.id)) this.#ended(t, put);
     }

@@ -41,6 +41,8 @@ describe('the simulated over-by-over document', () => {
     });
     const read = () =>
       overByOverFromJson(JSON.parse(files.get('2001/9001/9001_iover.json') ?? '{"obo":{}}').obo);
+    // The upcoming tick, then the minimal one.
+    sim.step();
     sim.step();
     for (let i = 0; i < 3; i++) sim.step();
     let obo = read();

@@ -1,5 +1,6 @@
 /**
- * A ball script as a sequence of moments ("ticks"): the match before its first ball, after
+ * A ball script as a sequence of moments ("ticks"): the match before its live document
+ * exists, the match before its first ball, after
  * each delivery, then a few showing how it ended. Each tick is the match as the sample
  * documents describe it, played by the one scoring engine, so every document made from a
  * tick comes from the same balls.
@@ -12,7 +13,7 @@ import {
   type MatchPlan,
   maxOvers,
 } from '../fixtureGen/generate';
-import { type Innings, type Outcome, playInnings, type Side } from '../fixtureGen/innings';
+import { type Innings, playInnings, type ScriptedOutcome, type Side } from '../fixtureGen/innings';
 import { type BallScript, BallScriptError, type SideKey } from './ballScript';
 
 const MINUTE = 60_000;
@@ -22,7 +23,8 @@ const DAY = 24 * HOUR;
 /** How many ticks show the end of play before the script starts again. */
 export const END_TICKS = 3;
 
-export type TickKind = 'start' | 'ball' | 'end';
+/** `upcoming`: the live document is still empty; `start`: under way, no ball bowled. */
+export type TickKind = 'upcoming' | 'start' | 'ball' | 'end';
 
 export interface MatchTick {
   readonly kind: TickKind;
@@ -39,7 +41,7 @@ interface InningsPlanned {
   /** Which innings of its side this is (1 or 2). */
   readonly number: number;
   readonly target: number | undefined;
-  readonly deliveries: readonly Outcome[];
+  readonly deliveries: readonly ScriptedOutcome[];
 }
 
 const totalOf = (innings: readonly Innings[], s: Side) =>
@@ -115,7 +117,7 @@ export class ScriptedMatch {
     }
     this.#planned = planned;
     this.#fulls = before.slice(played.length);
-    this.length = 1 + this.#fulls.reduce((n, inn) => n + inn.balls.length, 0) + END_TICKS;
+    this.length = 2 + this.#fulls.reduce((n, inn) => n + inn.balls.length, 0) + END_TICKS;
   }
 
   #sides(batting: SideKey): [Side, Side] {
@@ -140,8 +142,9 @@ export class ScriptedMatch {
   tick(index: number): MatchTick {
     if (!Number.isInteger(index) || index < 0 || index >= this.length)
       throw new RangeError(`No tick ${index}`);
-    if (index === 0) return this.#startTick();
-    let rest = index - 1;
+    if (index === 0) return { ...this.#startTick(), kind: 'upcoming' };
+    if (index === 1) return this.#startTick();
+    let rest = index - 2;
     const innings = [...this.#played];
     for (let j = 0; j < this.#planned.length; j++) {
       const p = this.#planned[j] as InningsPlanned;

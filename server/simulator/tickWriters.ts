@@ -4,6 +4,7 @@
  * simulated match agrees ball by ball. They run after the live document and before any trigger.
  */
 import { writeOverByOver } from './overByOverWriter';
+import { writeScoreBoard } from './scoreBoardWriter';
 import type { MatchTick } from './scriptedMatch';
 
 /** Puts one document under /st_files, by path (`<eventId>/<matchId>/<matchId>_...json`). */
@@ -12,4 +13,4 @@ export type PutFile = (path: string, doc: unknown) => void;
 export type TickWriter = (tick: MatchTick, put: PutFile) => void;
 
 /** The writers, in order. Add a page's writer with one line. */
-export const TICK_WRITERS: readonly TickWriter[] = [writeOverByOver];
+export const TICK_WRITERS: readonly TickWriter[] = [writeOverByOver, writeScoreBoard];

@@ -6,12 +6,21 @@ import { registerLazyPage } from './pages';
  */
 export function registerAppPages(): void {
   registerLazyPage(
+    'PastMatchDetail',
+    async () => (await import('../ui/matches/matchPast/pastMatchDetails')).PastMatchDetail,
+  );
+  registerLazyPage(
     'LiveMatchDetail',
     async () => (await import('../ui/matches/liveMatch/liveMatchDetail')).LiveMatchDetail,
   );
   registerLazyPage(
     'CricScoreBoard',
     async () => (await import('../ui/scoreBoard/cricScoreBoard')).CricScoreBoard,
+  );
+  registerLazyPage(
+    'TopNbestPerformanceScene',
+    async () =>
+      (await import('../ui/otherScenes/TopNbestPerformance/topNbestScene')).TopNbestPerformanceScene,
   );
   registerLazyPage(
     'MatchAtAGlanceScene',
@@ -32,5 +41,9 @@ export function registerAppPages(): void {
   registerLazyPage(
     'ProfileSettingSound',
     async () => (await import('../ui/more/settings/profileSettingSound')).ProfileSettingSound,
+  );
+  registerLazyPage(
+    'FutureMatchDetailsScene',
+    async () => (await import('../ui/matches/matchFuture/futureMatchDetailsScene')).FutureMatchDetailsScene,
   );
 }

@@ -7,6 +7,8 @@ export interface PageEntry {
   // biome-ignore lint/suspicious/noExplicitAny: pages take the props their caller hands over
   readonly component: ComponentType<any>;
   readonly props: object;
+  /** The route's name for screen views; a page pushed without one reports none. */
+  readonly routeName?: string;
 }
 
 export interface RouteObserver {
@@ -51,19 +53,27 @@ export class NavigatorStack extends ChangeNotifier {
     };
   }
 
-  /** Sets the first page (the app's home), dropping any others. */
+  /** Sets the first page (the app's home, a named route), dropping any others; observers see it pushed. */
   setRoot<P extends object>(component: ComponentType<P>, props: P, name = 'AppHome'): void {
-    this.#pages = [{ key: this.#nextKey++, name, component, props }];
+    const page: PageEntry = { key: this.#nextKey++, name, component, props, routeName: name };
+    this.#pages = [page];
+    for (const o of this.#observers) o.didPush?.(page, undefined);
     this.notifyListeners();
   }
 
-  push<P extends object>(component: ComponentType<P>, props: P, name?: string): void {
+  push<P extends object>(
+    component: ComponentType<P>,
+    props: P,
+    name?: string,
+    options: { routeName?: string } = {},
+  ): void {
     const previous = this.top;
     const page: PageEntry = {
       key: this.#nextKey++,
       name: name ?? component.displayName ?? component.name ?? 'page',
       component,
       props,
+      ...(options.routeName === undefined ? {} : { routeName: options.routeName }),
     };
     this.#pages = [...this.#pages, page];
     if (this.#historyBound) history.pushState({ [HISTORY_KEY]: this.#pages.length }, '');

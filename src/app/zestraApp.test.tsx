@@ -41,14 +41,22 @@ describe('ZestraApp', () => {
     expect(zestranavigatorKey.currentState).toBeUndefined();
   });
 
-  it('reports screen views of pushed and uncovered pages', async () => {
-    await renderApp();
-    await act(async () => zestranavigatorKey.push(Detail, {}, 'Detail'));
-    await act(async () => {
-      zestranavigatorKey.pop();
-    });
+  it('reports the first page at launch and after a rebuild, and only named pushed pages', async () => {
+    const app = await renderApp();
+    await act(async () => zestranavigatorKey.push(Detail, {}, 'Detail', { routeName: 'Detail' }));
+    await act(async () => zestranavigatorKey.push(Detail, {}, 'Unnamed'));
+    for (let i = 0; i < 2; i++)
+      await act(async () => {
+        zestranavigatorKey.pop();
+      });
     await advance(0);
-    expect(s.analytics.screens).toEqual(['Detail', '/']);
+    expect(s.analytics.screens).toEqual(['/', 'Detail', 'Detail', '/']);
+    // A lifecycle restart builds a new tree, whose first page reports again.
+    app.unmount();
+    await renderApp();
+    await advance(0);
+    expect(s.analytics.screens.at(-1)).toBe('/');
+    expect(s.analytics.screens).toHaveLength(5);
   });
 
   it('follows the platform brightness without rebuilding the tree', async () => {

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../app/navigator';
 import { ZestraApp } from '../app/zestraApp';
 import { setClock } from '../platform/clock/clock';
+import { FirebaseRemoteConfig, type RemoteConfigSdk } from '../platform/remoteConfig/firebaseRemoteConfig';
+import { setServices } from '../platform/services';
 import { PROMOTION_RUNNING, renderApp, settle, setUpApp, tearDownApp } from '../test/appHarness';
 import { TessaryInfo, tessaryInfoFromMap } from './tessaryInfo';
 import { LAST_TESSARY_DISPLAY_KEY, TessaryMessage } from './tessaryMessage';
@@ -100,6 +102,26 @@ describe('the dialog on the base page', () => {
     expect(screen.getByText('<b>Faster</b> scores')).toBeInTheDocument();
     expect(dialog.querySelector('b')).toBeNull();
     expect(dialog.querySelector('img')).toBeNull();
+  });
+
+  it('opens on a cold launch from the values the SDK activated in an earlier run', async () => {
+    const activated = new Map<string, string>();
+    const sdk = {
+      // Loading the earlier run's values takes a moment, as the SDK's storage does.
+      ensureInitialized: async () => {
+        await Promise.resolve();
+        activated.set('tessary_dialogue', JSON.stringify({ enabled: true, title: 'Earlier run' }));
+      },
+      fetchAndActivate: async () => false,
+      getValue: (_rc: unknown, key: string) => {
+        const v = activated.get(key) ?? '';
+        return { asString: () => v, asBoolean: () => v === 'true', asNumber: () => Number(v) || 0 };
+      },
+    } as unknown as RemoteConfigSdk;
+    setServices({ remoteConfig: new FirebaseRemoteConfig(async () => ({ mod: sdk, rc: {} as never })) });
+    await renderApp();
+    await settle();
+    expect(screen.getByRole('dialog', { name: 'Earlier run' })).toBeInTheDocument();
   });
 
   it('shows the picture of a web address', async () => {

@@ -21,7 +21,10 @@ export class TessaryMessage {
   /** Shows the dialog over `context` when remote config enables it and the repeat rule allows. */
   static async show(context: ModalPresenter): Promise<void> {
     try {
-      const text = service('remoteConfig').getString(TESSARY_DIALOGUE_KEY);
+      const remoteConfig = service('remoteConfig');
+      // The values activated in an earlier run: a cold launch reads them before any fetch.
+      await remoteConfig.ready();
+      const text = remoteConfig.getString(TESSARY_DIALOGUE_KEY);
       // No value activated yet (a first launch): nothing to show.
       if (text === '') return;
       const info = tessaryInfoFromMap(text);

@@ -14,7 +14,7 @@ import {
   reqText,
   textOr,
 } from './parse/jsonReader';
-import { parseWhole } from './parse/numbers';
+import { parseWhole, toFixedHalfAway } from './parse/numbers';
 
 /** The dismissed player of a wicket row. */
 export class BBBPlayer {
@@ -120,7 +120,7 @@ export class BbbScore {
     if (runs === null) throw new FeedFormatError('rns', `not a whole number: "${this.rns}"`);
     const balls = parseWhole(this.bls);
     if (balls === null) throw new FeedFormatError('bls', `not a whole number: "${this.bls}"`);
-    const rate = balls === 0 ? '0.0' : ((runs / balls) * 100).toFixed(2);
+    const rate = balls === 0 ? '0.0' : toFixedHalfAway((runs / balls) * 100, 2);
     return `${this.rns} (${this.bls}), SR: ${rate}`;
   }
 }

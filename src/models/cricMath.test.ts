@@ -119,6 +119,33 @@ describe('CricMath chase', () => {
     expect(m.currentAndReqRunRate()).toBe('CRR 4.50  RRR 7.10');
   });
 
+  it.each([
+    // 73 from 80 balls is 5.475 and 21 from 48 balls is 2.625: both halves round up.
+    ['178', '36.4', 'CRR 4.85  RRR 5.48'],
+    ['230', '42.0', 'CRR 5.48  RRR 2.63'],
+  ])('rounds an exact half of a rate up, at %s in %s overs', (rns, ovr, caption) => {
+    const rr = (Number(rns) / ballsOfOvers(Number(ovr))) * 6;
+    const m = CricMath.fromMatch(
+      match(made250, { rns, wkt: '4', ovr, rr: String(rr), ists: 'ongoing', bat: 'yes' }, odi),
+    );
+    expect(m.currentAndReqRunRate()).toBe(caption);
+  });
+
+  it('has no chase for a match without a result: its result is the status line', () => {
+    const m = CricMath.fromMatch(
+      CricketMatch.fromJson({
+        $: { id: '101', typ: 'ODI', mxo: '50', rlt: 'No Result' },
+        nts: ['No Result'],
+        tma: [{ '-': 'India', $: { dnm: 'India', tname: 'India', ...made250, rns: '166' } }],
+        tmb: [{ '-': 'Australia', $: { dnm: 'Australia', tname: 'Australia', ...notStarted } }],
+      }),
+    );
+    expect(m).toMatchObject({ isDecided: true, statusLine: 'No Result', target: undefined });
+    expect(m.requiredRunRate).toBeUndefined();
+    expect(m.equationTeamB()).toBe('');
+    expect(m.currentAndReqRunRate()).toBe('CRR 5.00');
+  });
+
   it('gives the required rate alone before the first ball of the chase', () => {
     const m = CricMath.fromMatch(
       match(made250, { rns: '0', ovr: '0.0', rr: '0', ists: 'ongoing', bat: 'yes' }, odi),

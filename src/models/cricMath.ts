@@ -5,7 +5,13 @@
  */
 import type { CricketMatch } from './cricketMatch';
 import type { MatchScore, MatchTeam } from './matchTeam';
-import { decimalOrThrow, decimalToText, roundHalfAwayFromZero, wholeOrThrow } from './parse/numbers';
+import {
+  decimalOrThrow,
+  decimalToText,
+  roundHalfAwayFromZero,
+  toFixedHalfAway,
+  wholeOrThrow,
+} from './parse/numbers';
 import { orNullOnBadFigure } from './parse/orNullOnBadFigure';
 
 export interface CricMathFields {
@@ -124,7 +130,11 @@ export class CricMath implements CricMathFields {
     let oversLeft: number;
     let ballsBowled: number;
 
-    if (b.bat !== 'yes' && !aCompleted && !b.inningsStarted) {
+    if (match.rlt) {
+      // No result: nobody chases, so there is no target and no required rate.
+      oversLeft = maxOvers - oversBowled;
+      ballsBowled = ballsOfOvers(oversBowled);
+    } else if (b.bat !== 'yes' && !aCompleted && !b.inningsStarted) {
       oversLeft = maxOvers - oversBowled;
       ballsBowled = ballsOfOvers(oversBowled);
       projections = projectionsOf(match, aRuns, oversLeft, currentRunRate);
@@ -179,6 +189,8 @@ export class CricMath implements CricMathFields {
       return undefined;
     };
 
+    // Decided with no winner: the line is the result, as the finished cards show it.
+    if (match.rlt) return decided(match.resultNote);
     if (a.inningsStartedWithBallsBowled) return undecided(tossOrVenueLine(match));
     if (a.rns !== '0' && a.rns === b.rns) {
       const finished = b.wkt === '10' || decimalOrThrow(b.ovr ?? '-1') === decimalOrThrow(match.mxo);
@@ -201,12 +213,14 @@ export class CricMath implements CricMathFields {
 
   /** The chase line, with bold marks around the two numbers; never render it as HTML. */
   equationTeamB(): string {
+    // Only a no-result match is decided without a target.
+    if (this.target === undefined && this.isDecided) return '';
     return CricMath.equation(this.runsNeeded, this.ballsLeft);
   }
 
   /** "CRR 4.50  RRR 7.10" while a chase is on; "RRR ..." before its first ball; else "CRR ...". */
   currentAndReqRunRate(): string {
-    const rate = (n: number | undefined) => (n === undefined ? '' : n.toFixed(2));
+    const rate = (n: number | undefined) => (n === undefined ? '' : toFixedHalfAway(n, 2));
     const chasing =
       this.runsNeeded !== undefined && this.runsNeeded > 0 && this.wicketsLeft > 0 && this.ballsLeft > 0;
     if (!chasing) return `CRR ${rate(this.currentRunRate)}`;

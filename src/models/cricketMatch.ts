@@ -229,7 +229,7 @@ export class CricketMatch implements CricketMatchFields {
   // Texts.
 
   /** The result text: the first note when it is a usable text, else ''. A number as first note fails. */
-  private get resultText(): string {
+  get resultNote(): string {
     if (this.nts.length === 0) return '';
     const first = this.nts[0];
     if (typeof first === 'string') return first === 'n.a' || first === '' ? '' : first;
@@ -238,7 +238,7 @@ export class CricketMatch implements CricketMatchFields {
   }
 
   get result(): string {
-    return this.resultText.replaceAll('(', '\n(');
+    return this.resultNote.replaceAll('(', '\n(');
   }
 
   get resultOnCancel(): string {

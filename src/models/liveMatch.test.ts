@@ -49,6 +49,15 @@ describe('LiveMatch.fromJson on the live fixture', () => {
     expect(live.totalPartnerShip).toBe('56 (40)');
   });
 
+  it.each([
+    ['missing', undefined, -1],
+    ['a whole number', '3', 3],
+    ['not a whole number', 'x2', undefined],
+  ])('reads a last-ball achievement that is %s', (_, ach, expected) => {
+    const inf = LastBallInfo.fromJson({ _: 'FOUR!', $: ach === undefined ? {} : { ach } });
+    expect(inf.ach).toBe(expected);
+  });
+
   it('puts the batter with the higher player id first, whoever is on strike', () => {
     const doc = liveDoc();
     expect(LiveMatch.fromJson(doc).batters?.map((b) => b.pid)).toEqual(['512', '220']);

@@ -282,7 +282,8 @@ export class BreakInfo {
 export class LastBallInfo {
   constructor(
     readonly text: string = '',
-    readonly ach: number | undefined = -1,
+    // No default: an achievement read as absent must stay absent, not become -1.
+    readonly ach: number | undefined,
     readonly psp: PartnershipInfo | undefined = PartnershipInfo.zero(),
   ) {}
 

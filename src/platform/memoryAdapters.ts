@@ -36,6 +36,7 @@ export class MemoryRemoteConfig implements RemoteConfig {
   constructor(values: Record<string, string> = {}) {
     this.values = { ...values };
   }
+  async ready(): Promise<void> {}
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
     this.settings = settings;
   }

@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 function page(name: string): PageEntry {
-  return { key: 1, name, component: () => null, props: {} };
+  return { key: 1, name, component: () => null, props: {}, routeName: name };
 }
 
 describe('sendAnalyticsEvent', () => {

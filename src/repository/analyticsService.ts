@@ -55,7 +55,7 @@ async function send(what: string, act: (sink: AnalyticsSink) => Promise<void>): 
 }
 
 function reportScreen(page: PageEntry | undefined): void {
-  const name = page?.name ?? '';
+  const name = page?.routeName ?? '';
   if (name !== '') void send('screen view', (sink) => sink.logScreenView(name));
 }
 

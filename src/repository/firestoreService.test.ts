@@ -221,6 +221,15 @@ describe('document fetches: null or error', () => {
     expect((await FirestoreService.getEventList('recentevents'))?.map((e) => e.id)).toEqual(['2001', '2002']);
   });
 
+  it('leaves out an event element that does not read, with a log line, and keeps the rest', async () => {
+    const doc = JSON.parse(fixture('recentevents.json')) as { ci_rslt: { evt: unknown[] } };
+    doc.ci_rslt.evt.splice(1, 0, { $: { id: 7 } });
+    serve({ 'recentevents.json': JSON.stringify(doc) });
+    const ids = (await FirestoreService.getEventList('recentevents'))?.map((e) => e.id);
+    expect(ids?.slice(0, 2)).toEqual(['2001', '2002']);
+    expect(lines.some((l) => l.startsWith('Skipped event 1 of recentevents'))).toBe(true);
+  });
+
   it('reads the live document of a match', async () => {
     serve({ '2001/6001/6001_ilive.json': fixture('2001/6001/6001_ilive.json') });
     const m = await FirestoreService.getLiveMatchDetails(live);

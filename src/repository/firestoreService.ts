@@ -8,10 +8,10 @@
  */
 import { type Aglance, aglanceListFromJson } from '../models/aglance';
 import { type BallByBall, ballByBallFromJson } from '../models/ballByBall';
-import { CricketMatch } from '../models/cricketMatch';
+import type { CricketMatch } from '../models/cricketMatch';
 import { LiveMatch } from '../models/liveMatch';
 import { FeedFormatError } from '../models/parse/feedFormatError';
-import { asArray, asObject, childList, decodeJson, decodeJsonObject } from '../models/parse/feedReader';
+import { asObject, childList, decodeJsonObject } from '../models/parse/feedReader';
 import { PastMatch } from '../models/pastMatch';
 import { type PointsTable, pointsTableFromJson } from '../models/pointsTable';
 import { partnerShipFromJson, type SBoardPartnership } from '../models/sBoardPartnership';
@@ -19,10 +19,10 @@ import { type ScoreCard, scoreCardFromJson } from '../models/scoreCard';
 import { SportingEvent } from '../models/sportingEvent';
 import { Team } from '../models/team';
 import type { UserSettings } from '../models/userSettings';
-import { clock } from '../platform/clock/clock';
 import { debugLog } from '../platform/debugLog';
 import { service } from '../platform/services';
 import { checkedIds, responseOf } from './common';
+import { MATCH_LISTS_TRIGGER } from './matchListsTrigger';
 import { MatchService } from './matchService';
 import { NetworkClient, scoreFilesUrl } from './networkClient';
 import {
@@ -34,62 +34,10 @@ import {
   userSettingsReference,
 } from './userSettingsService';
 
-export type MatchListType = 'recent' | 'upnext';
-
-const MATCH_LIST_TYPES: readonly string[] = ['recent', 'upnext'];
+export { getMatchList, type MatchListType } from './matchLists';
 
 function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
-/** The list's address, or undefined (no request) for an unknown type or a refused event id. */
-function matchListUrl(type: MatchListType, byEvent: boolean, id: string | undefined): string | undefined {
-  if (!MATCH_LIST_TYPES.includes(type)) {
-    debugLog(`Refused match list type ${JSON.stringify(type)}: no request made`);
-    return undefined;
-  }
-  if (byEvent) {
-    const eventId = checkedIds(id)?.[0];
-    return eventId === undefined ? undefined : scoreFilesUrl(`/${eventId}/matches_i${type}.json`);
-  }
-  // Only the app-wide lists carry `ts`: the millisecond of the clock, 0 to 999.
-  const ts = new URLSearchParams({ ts: String(clock().now().getMilliseconds()) });
-  return scoreFilesUrl(`/matches_i${type}.json?${ts.toString()}`);
-}
-
-/**
- * The matches of `ci_rslt.mch` in feed order: "recent" or "upnext", app-wide or of the event
- * `id`. Never fails: a failed transfer, an empty body, a body that is not JSON or a list of
- * the wrong shape gives the empty list. A match element that does not read is logged and
- * left out; the others are kept.
- */
-export async function getMatchList(
-  type: MatchListType,
-  byEvent: boolean,
-  { id }: { id?: string } = {},
-): Promise<CricketMatch[]> {
-  const url = matchListUrl(type, byEvent, id);
-  if (url === undefined) return [];
-  try {
-    const res = await NetworkClient.getHttp(url);
-    if (res === null || res.body === '') return [];
-    const doc = asObject(decodeJson(res.body, 'match list'), 'match list');
-    const ci = doc.ci_rslt;
-    if (ci === undefined || ci === null || ci === '') return [];
-    const elements = asArray(asObject(ci, 'ci_rslt').mch, 'mch');
-    const matches: CricketMatch[] = [];
-    elements.forEach((element, i) => {
-      try {
-        matches.push(CricketMatch.fromJson(element));
-      } catch (e) {
-        debugLog(`Skipped match ${i} of ${url}: ${errorText(e)}`);
-      }
-    });
-    return matches;
-  } catch (e) {
-    debugLog(`Match list ${url} not read: ${errorText(e)}`);
-    return [];
-  }
 }
 
 /** A scoreboard document at the caller's address: null for an empty body; other failures reach the caller. */
@@ -153,7 +101,8 @@ export class FirestoreService {
 
   /**
    * "recentevents" or "futureevents": the events of `ci_rslt.evt` in feed order, without
-   * internal events and the one named "Test Event". An empty body is not JSON and fails.
+   * internal events and the one named "Test Event". An empty body is not JSON and fails; an
+   * event element that does not read is logged and left out.
    */
   static async getEventList(name: string): Promise<SportingEvent[] | null> {
     const file = checkedIds(name)?.[0];
@@ -162,7 +111,15 @@ export class FirestoreService {
     const ci = asObject(decodeJsonObject(res.body, 'event list').ci_rslt, 'ci_rslt');
     const evt = childList(ci, 'evt');
     if (evt === undefined) throw new FeedFormatError('evt', 'missing');
-    return evt.map((e) => SportingEvent.fromJson(e)).filter((e) => !e.isInternal && e.name !== 'Test Event');
+    const events: SportingEvent[] = [];
+    evt.forEach((element, i) => {
+      try {
+        events.push(SportingEvent.fromJson(element));
+      } catch (e) {
+        debugLog(`Skipped event ${i} of ${file}: ${errorText(e)}`);
+      }
+    });
+    return events.filter((e) => !e.isInternal && e.name !== 'Test Event');
   }
 
   // Firestore reads.
@@ -237,7 +194,7 @@ export class FirestoreService {
   }
 
   static getMatchListUpdateInfo(): string {
-    return 'jsonMatches/recentUpnext';
+    return MATCH_LISTS_TRIGGER;
   }
 
   // The current user's documents.

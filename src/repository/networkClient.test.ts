@@ -65,6 +65,22 @@ describe('NetworkClient.getHttp', () => {
     await vi.advanceTimersByTimeAsync(config.httpTimeoutMs);
     expect(await pending).toBeNull();
   });
+
+  it("the caller's signal cancels the one GET, before or during the transfer", async () => {
+    const f = stub(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          if (init?.signal?.aborted) reject(new DOMException('aborted', 'AbortError'));
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    const caller = new AbortController();
+    const pending = NetworkClient.getHttp('http://x.test/slow', caller.signal);
+    caller.abort();
+    expect(await pending).toBeNull();
+    expect(await NetworkClient.getHttp('http://x.test/slow', caller.signal)).toBeNull();
+    expect(f).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('path ids', () => {

@@ -23,12 +23,16 @@ export function scoreFilesUrl(path: string): string {
 export class NetworkClient {
   /**
    * One GET with no headers. Any failure (no connection, a status outside 200-299, a
-   * time-out) is logged and gives null; nothing is retried and nothing is thrown.
+   * time-out) is logged and gives null; nothing is retried and nothing is thrown. `signal`
+   * lets the caller cancel it, which also gives null.
    */
-  static async getHttp(url: string): Promise<HttpResponse | null> {
+  static async getHttp(url: string, signal?: AbortSignal): Promise<HttpResponse | null> {
     debugLog(url);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), config.httpTimeoutMs);
+    const cancel = () => controller.abort();
+    if (signal?.aborted) controller.abort();
+    signal?.addEventListener('abort', cancel, { once: true });
     try {
       const res = await fetch(url, { signal: controller.signal });
       const body = await res.text();
@@ -42,6 +46,7 @@ export class NetworkClient {
       return null;
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
     }
   }
 }

@@ -140,6 +140,29 @@ describe('getCurrentUserSettings for a signed-in user', () => {
   });
 });
 
+describe('getCurrentUserSettings shared between callers', () => {
+  it('gives nine overlapping callers one read of the user document', async () => {
+    const s = userWith({ on6s: true });
+    const all = await Promise.all(Array.from({ length: 9 }, () => getCurrentUserSettings()));
+    expect(s.store.reads).toEqual(['Users/u1']);
+    expect(new Set(all).size).toBe(1);
+    // Once it has answered, the next caller reads again.
+    await getCurrentUserSettings();
+    expect(s.store.reads).toHaveLength(2);
+  });
+
+  it('reads anew after a settings write, even while an older read is on its way', async () => {
+    const s = userWith({ on6s: false });
+    const before = getCurrentUserSettings();
+    const settings = UserSettings.fromJson({ on6s: true });
+    await updateUserSettings(new ProfileSetting(settings));
+    const after = await getCurrentUserSettings();
+    await before;
+    expect(s.store.reads).toHaveLength(2);
+    expect(after.on6s).toBe(true);
+  });
+});
+
 describe('favourite-team clean-up', () => {
   it.each([
     ['India,null,, ,--,Australia', 'India,Australia'],

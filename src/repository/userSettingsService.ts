@@ -70,11 +70,22 @@ export function createUserDocument(): Promise<void> {
   return pendingNewUser;
 }
 
+/**
+ * Counts the starts and ends of settings writes: a read shared between callers is joined
+ * only while this is unchanged since the read began, so a read-back after a write reads anew.
+ */
+let writeGeneration = 0;
+
 /** Writes the settings back; only the `settings` field of the document changes. */
 export async function updateUserSettings(profile: ProfileSetting): Promise<void> {
   // A body without settings would wipe the stored ones.
   if (profile.settings === undefined) throw new Error('No settings to write');
-  await service('store').updateDoc(userSettingsReference(), profile.toJson());
+  writeGeneration++;
+  try {
+    await service('store').updateDoc(userSettingsReference(), profile.toJson());
+  } finally {
+    writeGeneration++;
+  }
 }
 
 /** Entries made only of these characters are leftovers of old editors, never team names. */
@@ -104,16 +115,32 @@ function hasFields(data: DocData | undefined): boolean {
   return data !== undefined && Object.keys(data).length > 0;
 }
 
+let sharedRead: { readonly generation: number; readonly settings: Promise<UserSettings> } | null = null;
+
 /**
  * The current user's settings, signing in and creating the document on first launch
  * (or when forced). The cleaned object is both stored in `CricUser` and returned, so no
- * caller can write removed favourites back.
+ * caller can write removed favourites back. Callers that overlap share one read, unless
+ * a settings write started or ended since it began (or a new user is forced).
  */
-export async function getCurrentUserSettings({
+export function getCurrentUserSettings({
   forceNewUserCreation = false,
 }: {
   forceNewUserCreation?: boolean;
 } = {}): Promise<UserSettings> {
+  if (forceNewUserCreation) return readUserSettings(true);
+  if (sharedRead !== null && sharedRead.generation === writeGeneration) return sharedRead.settings;
+  const read: { readonly generation: number; readonly settings: Promise<UserSettings> } = {
+    generation: writeGeneration,
+    settings: readUserSettings(false).finally(() => {
+      if (sharedRead === read) sharedRead = null;
+    }),
+  };
+  sharedRead = read;
+  return read.settings;
+}
+
+async function readUserSettings(forceNewUserCreation: boolean): Promise<UserSettings> {
   if (forceNewUserCreation || pendingNewUser !== null || service('auth').currentUser() === null) {
     await createUserDocument();
   }
@@ -144,4 +171,6 @@ export async function getCurrentUserSettings({
 export function resetUserSettingsServiceForTests(): void {
   pendingNewUser = null;
   deviceTocken = undefined;
+  sharedRead = null;
+  writeGeneration = 0;
 }

@@ -9,7 +9,8 @@ import { debugLog } from '../platform/debugLog';
 import { service } from '../platform/services';
 import type { Unsubscribe } from '../platform/store/store';
 import { CricAppStats } from '../ui/dev/statsModel';
-import { FirestoreService, getMatchList } from './firestoreService';
+import { getMatchList } from './matchLists';
+import { MATCH_LISTS_TRIGGER } from './matchListsTrigger';
 
 /** The wait between a change of the trigger document and the refetch it causes. */
 export const HOME_REFRESH_DELAY_MS = 5000;
@@ -115,7 +116,7 @@ export class ZestraManager {
   /** Subscribes to the trigger document; each snapshot, the first included, starts a refresh. */
   async listenForHomeScreenUpdates(): Promise<void> {
     this.#homeUpdates = service('store').onDoc(
-      FirestoreService.getMatchListUpdateInfo(),
+      MATCH_LISTS_TRIGGER,
       () => {
         void this.getSpotLightMatches({ isFromFireStore: true });
       },

@@ -2,18 +2,56 @@ import type { RemoteConfig as FbRemoteConfig } from 'firebase/remote-config';
 import { firebaseApp } from '../firebase/firebaseApp';
 import type { RemoteConfig, RemoteConfigSettings } from './remoteConfig';
 
-type RC = typeof import('firebase/remote-config');
+/** The parts of the SDK's module this adapter uses (a fake stands in for it in tests). */
+export type RemoteConfigSdk = Pick<
+  typeof import('firebase/remote-config'),
+  'ensureInitialized' | 'fetchAndActivate' | 'getValue'
+>;
 
-/** Firebase Remote Config; getters read '' / false / 0 until the SDK has loaded and for unset keys. */
+export interface LoadedRemoteConfig {
+  readonly mod: RemoteConfigSdk;
+  readonly rc: FbRemoteConfig;
+}
+
+async function loadSdk(): Promise<LoadedRemoteConfig> {
+  const [mod, app] = await Promise.all([import('firebase/remote-config'), firebaseApp()]);
+  return { mod, rc: mod.getRemoteConfig(app) };
+}
+
+/**
+ * Firebase Remote Config. `ready()` loads the SDK and the values it activated in an earlier
+ * run, once; until then, and for unset keys, getters read '' / false / 0.
+ */
 export class FirebaseRemoteConfig implements RemoteConfig {
-  #rc: { mod: RC; rc: FbRemoteConfig } | null = null;
+  readonly #loadSdk: () => Promise<LoadedRemoteConfig>;
+  #loading: Promise<LoadedRemoteConfig> | null = null;
+  #ready: Promise<void> | null = null;
+  #rc: LoadedRemoteConfig | null = null;
 
-  async #load() {
-    if (!this.#rc) {
-      const [mod, app] = await Promise.all([import('firebase/remote-config'), firebaseApp()]);
-      this.#rc = { mod, rc: mod.getRemoteConfig(app) };
-    }
-    return this.#rc;
+  constructor(load: () => Promise<LoadedRemoteConfig> = loadSdk) {
+    this.#loadSdk = load;
+  }
+
+  #load(): Promise<LoadedRemoteConfig> {
+    this.#loading ??= this.#loadSdk().catch((e: unknown) => {
+      // A failed load may be tried again by the next caller.
+      this.#loading = null;
+      throw e;
+    });
+    return this.#loading;
+  }
+
+  ready(): Promise<void> {
+    this.#ready ??= this.#load()
+      .then(async (loaded) => {
+        await loaded.mod.ensureInitialized(loaded.rc);
+        this.#rc = loaded;
+      })
+      .catch((e: unknown) => {
+        this.#ready = null;
+        throw e;
+      });
+    return this.#ready;
   }
 
   async setConfigSettings(s: RemoteConfigSettings): Promise<void> {
@@ -25,6 +63,7 @@ export class FirebaseRemoteConfig implements RemoteConfig {
   }
 
   async fetchAndActivate(): Promise<boolean> {
+    await this.ready();
     const { mod, rc } = await this.#load();
     return mod.fetchAndActivate(rc);
   }

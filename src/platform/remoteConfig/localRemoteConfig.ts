@@ -49,6 +49,9 @@ export class LocalRemoteConfig implements RemoteConfig {
     this.#active = readValues(readStoredJson(this.#storage, KEY)) ?? {};
   }
 
+  /** The stored values are read in the constructor. */
+  async ready(): Promise<void> {}
+
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
     this.#settings = { ...settings };
   }

@@ -49,6 +49,8 @@ export class MemoryStore implements DocumentStore {
   #queryListeners = new Set<{ collection: string; query: QuerySpec; next: (s: QuerySnapshot) => void }>();
   /** Every write, for assertions. */
   readonly writes: { op: 'set' | 'update'; path: string; data: DocData }[] = [];
+  /** The path of every document read, for assertions. */
+  readonly reads: string[] = [];
   /** When set, writes to matching paths fail with permission-denied. */
   denyWrite: ((path: string) => boolean) | null = null;
 
@@ -63,6 +65,7 @@ export class MemoryStore implements DocumentStore {
   }
 
   async getDoc(path: string): Promise<DocSnapshot> {
+    this.reads.push(path);
     return this.snapshot(path);
   }
 

@@ -91,7 +91,8 @@ describe('the card', () => {
   it('shows the side’s own rate when the overs limit is empty', () => {
     const { container } = spotlight(listMatch('5001', (m) => (attrs(m).mxo = '')));
     expect(container.textContent).toContain('CRR 8.16');
-    expect(text(container, '.arc-bottom-line')).toBeNull();
+    // The chase carousel starts on team A's total; the bottom line waits on the hidden page.
+    expect(container.querySelector('[aria-hidden="true"] .arc-bottom-line')).not.toBeNull();
   });
 });
 
@@ -122,18 +123,20 @@ describe('the spotlight card', () => {
       Object.assign(attrs(child(mch, 'tmb')), { rns: '180', wkt: '4', ovr: '40.0' });
     });
     const { container } = spotlight(m);
-    const bottom = () => container.querySelector('.arc-auto-scroll')!;
-    expect(bottom().querySelector('.arc-first-innings')).not.toBeNull();
-    expect(bottom().textContent).toBe('SRI L 250/10 (48.4) ');
+    const scroller = () => container.querySelector('.arc-auto-scroll')!;
+    const shown = () => scroller().querySelector('[aria-hidden="false"]')!;
+    // Both pages stay built; the track slides to the one shown.
+    expect(scroller().querySelector('.arc-first-innings')).not.toBeNull();
+    expect(shown().textContent).toBe('SRI L 250/10 (48.4) ');
     act(() => vi.advanceTimersByTime(5000));
-    expect(bottom().textContent).toBe(' To win: 71 runs from 60 balls');
+    expect(shown().textContent).toBe(' To win: 71 runs from 60 balls');
+    expect((scroller().firstElementChild as HTMLElement).style.transform).toBe('translateX(-100%)');
+    // The chase line of the bottom line is plain text.
     expect(
-      [...bottom().querySelectorAll('span span')]
-        .filter((s) => (s as HTMLElement).style.fontWeight === '700')
-        .map((s) => s.textContent),
-    ).toEqual(['71', '60']);
+      [...shown().querySelectorAll('span span')].filter((s) => (s as HTMLElement).style.fontWeight === '700'),
+    ).toEqual([]);
     act(() => vi.advanceTimersByTime(5000));
-    expect(bottom().textContent).toContain('250/10');
+    expect(shown().textContent).toContain('250/10');
   });
 
   it('of a live Test shows day, session, both innings and the deficit', () => {
@@ -198,7 +201,7 @@ describe('the spotlight card', () => {
     expect(zestranavigatorKey.top?.props).toEqual({ match: m, flag: false });
   });
 
-  it('turns a decided live chase into both sides’ arcs, with the format’s overs when rxo is not a number', () => {
+  it('turns a decided live chase into both sides’ arcs, with no outer scale when rxo is not a number', () => {
     const m = new LiveMatch(
       listMatch('5001', (mch) => {
         attrs(mch).rxo = 'n.a';
@@ -209,8 +212,8 @@ describe('the spotlight card', () => {
     const { container } = spotlight(m);
     expect(container.querySelector('.arc-resulted')).not.toBeNull();
     expect(gauges(container)).toEqual([
-      { outer: 20, inner: 6, max: 20 },
-      { outer: 12.3, inner: 3, max: 20 },
+      { outer: 20, inner: 6, max: 0 },
+      { outer: 12.3, inner: 3, max: 0 },
     ]);
   });
 });

@@ -6,8 +6,9 @@ import { ModalHost } from '../../app/modalHost';
 import { UserSettings } from '../../models/userSettings';
 import { CricUser } from '../../repository/cricUser';
 import { ZestraManager } from '../../repository/zestraManager';
+import { installLayoutObservers } from '../../test/layoutObservers';
 import { installMemoryServices } from '../../test/services';
-import { FIRST_CARDS } from './components/listPaging';
+import { FIRST_CARDS, OVERSCAN_CARDS } from './components/listPaging';
 import {
   headerBoxHeight,
   setSpotlightPageIndexForTests,
@@ -19,26 +20,7 @@ import { FakeManager, fakeHomeServices, homeMatch } from './homeTestKit';
 
 // jsdom has no layout observers; the carousel only needs them to exist.
 beforeAll(() => {
-  class Observer {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  }
-  globalThis.IntersectionObserver ??= Observer as unknown as typeof IntersectionObserver;
-  globalThis.ResizeObserver ??= Observer as unknown as typeof ResizeObserver;
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-    onchange: null,
-    dispatchEvent: () => false,
-  })) as unknown as typeof window.matchMedia;
+  installLayoutObservers();
 });
 
 beforeEach(() => {
@@ -214,10 +196,10 @@ describe('the list after a new state', () => {
     expect(scroller.scrollTop).toBe(100);
   });
 
-  it('builds the first cards at once and the rest as they come near the screen', async () => {
+  it('builds only the cards on and near the screen of a long list', async () => {
     const { update } = await showHome();
-    await update({ past: Array.from({ length: 30 }, (_, i) => past(String(i + 1))) });
-    expect(screen.getAllByTestId('recent-match-card')).toHaveLength(FIRST_CARDS);
+    await update({ past: Array.from({ length: 300 }, (_, i) => past(String(i + 1))) });
+    expect(screen.getAllByTestId('recent-match-card')).toHaveLength(FIRST_CARDS + OVERSCAN_CARDS);
   });
 });
 

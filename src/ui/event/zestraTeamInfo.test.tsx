@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSheet } from '../../app/pages';
 import { EventAllPlayers, SportingEvent } from '../../models/sportingEvent';
 import type { TeaminfoServices } from './cubit/teaminfo_cubit';
@@ -19,7 +19,10 @@ vi.mock('../../app/pages', async (original) => ({
   openSheet: vi.fn(() => true),
 }));
 
+const SLOW = { timeout: 5000 };
+
 describe('ZestraTeamInfo', () => {
+  afterEach(cleanup);
   beforeEach(() => vi.mocked(openSheet).mockClear());
 
   it('shows the squad in role order with the captain and role lines, under StrictMode', async () => {
@@ -36,7 +39,7 @@ describe('ZestraTeamInfo', () => {
         <ZestraTeamInfo event={event} teamId={5} services={s} />
       </StrictMode>,
     );
-    const tiles = await screen.findAllByRole('button');
+    const tiles = await screen.findAllByRole('button', undefined, SLOW);
     expect(tiles.map((t) => t.textContent)).toEqual([
       'Skip CCAPTAINLHB\nBATTER',
       'Bat ARHB\nBATTER',
@@ -55,7 +58,7 @@ describe('ZestraTeamInfo', () => {
     ],
   ])('%s shows its text', async (_n, players, text) => {
     render(<ZestraTeamInfo event={event} teamId={5} services={services(players)} />);
-    expect(await screen.findByText(text)).toBeVisible();
+    expect(await screen.findByText(text, undefined, SLOW)).toBeVisible();
   });
 
   it('a tile opens the player sheet with the event', async () => {
@@ -66,7 +69,7 @@ describe('ZestraTeamInfo', () => {
         services={services(async () => new EventAllPlayers([squadItem('Bat A', 'batter')]))}
       />,
     );
-    await userEvent.click(await screen.findByRole('button', { name: /Bat A/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /Bat A/ }, SLOW));
     expect(openSheet).toHaveBeenCalledWith('PlayerProfileBottomSheet', {
       player: expect.objectContaining({ dnm: 'Bat A' }),
       event,

@@ -1,5 +1,5 @@
 /** The squad of one team in one event: a column of player tiles that open the player sheet. */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { openSheet } from '../../app/pages';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/react';
 import type { EventItems, SportingEvent } from '../../models/sportingEvent';
@@ -9,6 +9,15 @@ import { PlayerIconGenerator } from '../helpers/circularImages';
 import { Spinner } from '../helpers/spinner';
 import { argb, Palette } from '../helpers/themeHelper';
 import { defaultTeaminfoServices, TeaminfoCubit, type TeaminfoServices } from './cubit/teaminfo_cubit';
+
+/** A full-width row button whose parts sit side by side: squad tiles and team panels. */
+export const ROW_BUTTON: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  width: '100%',
+  boxSizing: 'border-box',
+};
 
 export interface ZestraTeamInfoProps {
   readonly event: SportingEvent;
@@ -112,11 +121,7 @@ function PlayerInfoTile({ item, shadowColour }: { item: EventItems; shadowColour
       className="zestra-plain-button zestra-squad-tile"
       onClick={open}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        width: '100%',
-        boxSizing: 'border-box',
+        ...ROW_BUTTON,
         padding: '6px 10px',
         textAlign: 'left',
         color: 'inherit',

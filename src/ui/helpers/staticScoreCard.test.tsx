@@ -86,6 +86,9 @@ describe('StaticScoreCard', () => {
       { score: '', marks: '' },
     ]);
     expect(rows('team-b')).toEqual([{ score: '120/3', marks: '' }]);
+    // Both blocks sit on the bottom line, so team B's one score is level with team A's last.
+    for (const side of ['team-a', 'team-b'])
+      expect(screen.getByTestId(side).style.justifyContent).toBe('flex-end');
   });
 
   it('a limited-overs match shows the overs caption and no marks', () => {

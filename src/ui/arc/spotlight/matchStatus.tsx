@@ -155,7 +155,7 @@ export function MatchBottomInfo(props: { match: LiveMatch }): ReactNode {
   return <AutoScrollWidgets match={props.match} text={text} />;
 }
 
-/** During a chase: team A's total and the bottom line in turn, every 5 s, untouchable. */
+/** During a chase: team A's total and the bottom line in turn, sliding every 5 s, untouchable. */
 function AutoScrollWidgets(props: { match: LiveMatch; text: ReactNode }): ReactNode {
   const chase = isChaseOn(props.match);
   const [page, setPage] = useState(0);
@@ -165,9 +165,29 @@ function AutoScrollWidgets(props: { match: LiveMatch; text: ReactNode }): ReactN
     return () => clearInterval(timer);
   }, [chase]);
   if (!chase) return props.text;
+  const pageStyle = { flex: '0 0 100%', height: '100%' } as const;
   return (
-    <div className="arc-auto-scroll" style={{ pointerEvents: 'none', height: '100%' }} data-page={page}>
-      {page === 0 ? <FirstInngsScore match={props.match} animate={false} spotlight /> : props.text}
+    <div
+      className="arc-auto-scroll"
+      style={{ pointerEvents: 'none', height: '100%', overflow: 'hidden' }}
+      data-page={page}
+    >
+      <div
+        className="arc-auto-scroll-track"
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(${-100 * page}%)`,
+          transition: 'transform 400ms ease-in-out',
+        }}
+      >
+        <div style={pageStyle} aria-hidden={page !== 0}>
+          <FirstInngsScore match={props.match} animate={false} spotlight />
+        </div>
+        <div style={pageStyle} aria-hidden={page !== 1}>
+          {props.text}
+        </div>
+      </div>
     </div>
   );
 }

@@ -16,7 +16,6 @@ import { DateHelper } from '../../helpers/dateHelper';
 import { ArcColors, arcColorSet, styleRR } from '../common/arcThemeHelper';
 import { OversCaption, ScorePair, TeamFlag } from '../common/arcWidgets';
 import {
-  arcMaxOverOf,
   generateTheRightInnings,
   inningsStartedSafely,
   ScoreHelper,
@@ -146,8 +145,8 @@ function ScoreInfo(props: { score: ScoreHelper; test: boolean; inningsText: stri
 }
 
 export function ResultedODI(props: { match: LiveMatch }): ReactNode {
-  // A limit that is no number takes the format's overs, so both arcs still have a scale.
-  const max = arcMaxOverOf(props.match);
+  // A limit that is no number gives a scale of 0: the gauge then draws no outer arc.
+  const max = parseDecimal(props.match.rxo) ?? 0;
   return (
     <div className="arc-face arc-resulted" style={{ display: 'flex' }}>
       <ResultedOdiSide side={props.match.tma} maximum={max} />

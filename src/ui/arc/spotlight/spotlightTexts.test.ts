@@ -20,10 +20,10 @@ describe('the bottom line', () => {
     expect(line(listMatch('5002'))).toBe('Pakistan won by 15 runs ');
   });
 
-  it('skips a note about the toss and shows the chase line, its numbers bold', () => {
+  it('skips a note about the toss and shows the chase line as plain text', () => {
     const m = listMatch('5001', (mch) => (mch.nts = ['Sri Lanka won the toss and chose to bat']));
     const runs = matchObersvation(m);
-    expect(runs.filter((r) => r.bold).map((r) => r.text)).toEqual(['67', '45']);
+    expect(runs).toEqual([{ text: ' To win: 67 runs from 45 balls', bold: false }]);
     expect(parseHtmlString(line(m))).toBe(' To win: 67 runs from 45 balls');
   });
 

@@ -2,7 +2,7 @@
 import { CricMath, tossOrVenueLine } from '../../../models/cricMath';
 import type { LiveMatch } from '../../../models/liveMatch';
 import { TeamAggression } from '../../helpers/matchCalculation';
-import { feedTextRuns, type TextRun } from '../common/feedMarkup';
+import { parseHtmlString, type TextRun } from '../common/feedMarkup';
 import { testViewOf } from '../common/scoreHelper';
 
 export interface LiveMarker {
@@ -73,12 +73,12 @@ function testPosition(match: LiveMatch): string {
   }
 }
 
-/** The chase line, or the status line once the chase is decided; none when a figure is bad. */
+/** The chase line as plain text, or the status line once the chase is decided; none when a figure is bad. */
 function chaseLine(match: LiveMatch): TextRun[] {
   const math = CricMath.fromMatchOrNull(match);
   if (math === null) return [];
   if (math.isDecided) return plain(math.statusLine);
-  return feedTextRuns(math.equationTeamB());
+  return plain(parseHtmlString(math.equationTeamB()));
 }
 
 /** The bottom line of a card, as runs (the chase line's numbers are bold). */

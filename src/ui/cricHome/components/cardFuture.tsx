@@ -1,24 +1,16 @@
 import type { ReactNode } from 'react';
 import type { CricketMatch } from '../../../models/cricketMatch';
 import { DateHelper } from '../../helpers/dateHelper';
+import { formatDate } from '../../helpers/datePattern';
 import { useThemeHelper } from '../../helpers/themeHelper';
 import { TeamFlagWidget } from '../../matches/TeamFlagWidget/teamFlagWidget';
 import { CardFrame } from './cardFrame';
 import { HomeCardMatchHeader } from './header';
 import { openFutureMatchDetails } from './matchPages';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
 /** Local time as "d MMM y, EE hh:mm a", e.g. "5 Mar 2024, Tue 02:30 PM". */
 export function startTimeText(time: Date): string {
-  const h12 = time.getHours() % 12 === 0 ? 12 : time.getHours() % 12;
-  const p = (n: number) => String(n).padStart(2, '0');
-  const ampm = time.getHours() < 12 ? 'AM' : 'PM';
-  return (
-    `${time.getDate()} ${MONTHS[time.getMonth()] ?? ''} ${time.getFullYear()}, ` +
-    `${WEEKDAYS[time.getDay()] ?? ''} ${p(h12)}:${p(time.getMinutes())} ${ampm}`
-  );
+  return formatDate(time, 'd MMM y, EE hh:mm a');
 }
 
 /** An upcoming match in a list: the time left and the start; a tap opens its page. */

@@ -1,4 +1,5 @@
-import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../bloc/react';
 import type { CricketMatch } from '../../../models/cricketMatch';
 import { CrichomeCubit } from '../cubit/crichome_cubit';
@@ -8,7 +9,7 @@ import { HomeFutureMatchCard } from './cardFuture';
 import { RecentMatchCard } from './cardRecent';
 import { HomeScrollContext } from './homeScroll';
 import { HomePageTabPanel } from './homeTabs';
-import { FIRST_CARDS, MORE_CARDS } from './listPaging';
+import { FIRST_CARDS, OVERSCAN_CARDS } from './listPaging';
 
 /** The grey card shown in the list while the first data loads. */
 export function DummyRecent(): ReactNode {
@@ -56,39 +57,88 @@ function numberOf(state: CricHomeState): number {
   return n;
 }
 
+/** The scroll area around a list, and where the list starts in it. */
+function useListScroller(list: RefObject<HTMLElement | null>): {
+  scroller: HTMLElement | null;
+  offset: number;
+} {
+  const [where, setWhere] = useState<{ scroller: HTMLElement | null; offset: number }>({
+    scroller: null,
+    offset: 0,
+  });
+  // The header above can change height (the spotlight loads): the list's start is read after each render.
+  useLayoutEffect(() => {
+    const el = list.current;
+    const scroller = el?.closest<HTMLElement>('.zestra-nested-scroll') ?? null;
+    const offset =
+      el && scroller
+        ? el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+        : 0;
+    if (scroller !== where.scroller || Math.abs(offset - where.offset) > 1) setWhere({ scroller, offset });
+  });
+  return where;
+}
+
+/** A card's height before it is measured. */
+const ESTIMATED_CARD_PX = 160;
+const FIRST_SCREEN = { width: 390, height: FIRST_CARDS * ESTIMATED_CARD_PX };
+
 /**
- * The cards of one list, built as they come near the screen: the first screenful at once, the
- * rest as the user scrolls towards them.
+ * The cards of one list, virtualised over the tab's scroll area: only the cards on or near the
+ * screen exist, so a list of thousands costs what a screenful does (pictures and listeners of
+ * far cards are never opened).
  */
 function MatchCardList(props: { matches: readonly CricketMatch[]; showRecent: boolean }): ReactNode {
   const { matches, showRecent } = props;
-  const [built, setBuilt] = useState(FIRST_CARDS);
-  const end = useRef<HTMLLIElement>(null);
-  const more = built < matches.length;
-  useEffect(() => {
-    const el = end.current;
-    if (!more || !el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setBuilt((n) => n + MORE_CARDS);
-      },
-      { rootMargin: '800px 0px' },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [more]);
+  const list = useRef<HTMLUListElement>(null);
+  const { scroller, offset } = useListScroller(list);
+  const virtualizer = useVirtualizer({
+    count: matches.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ESTIMATED_CARD_PX,
+    overscan: OVERSCAN_CARDS,
+    scrollMargin: offset,
+    getItemKey: (i) => matches[i]?.id ?? i,
+    initialRect: FIRST_SCREEN,
+    // A scroll area without a size yet (laid out later, or not at all) counts as a phone's screenful.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : FIRST_SCREEN)),
+    // A card not laid out (yet) keeps its estimate rather than collapsing to nothing.
+    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || ESTIMATED_CARD_PX,
+  });
+  const items = virtualizer.getVirtualItems();
   return (
-    <ul className="zestra-home-list" aria-label={showRecent ? 'Recent' : 'Up Next'}>
-      {matches.slice(0, built).map((m) => (
-        <li key={m.id} data-match-id={m.id}>
-          {showRecent ? (
-            <RecentMatchCard match={m} hideEventName={false} />
-          ) : (
-            <HomeFutureMatchCard match={m} hideEventName={false} />
-          )}
-        </li>
-      ))}
-      {more && <li ref={end} className="zestra-home-list-more" aria-hidden="true" />}
+    <ul
+      ref={list}
+      className="zestra-home-list"
+      aria-label={showRecent ? 'Recent' : 'Up Next'}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {items.map((item) => {
+        const m = matches[item.index];
+        if (m === undefined) return null;
+        return (
+          <li
+            key={item.key}
+            data-match-id={m.id}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start - offset}px)`,
+            }}
+          >
+            {showRecent ? (
+              <RecentMatchCard match={m} hideEventName={false} />
+            ) : (
+              <HomeFutureMatchCard match={m} hideEventName={false} />
+            )}
+          </li>
+        );
+      })}
     </ul>
   );
 }

@@ -3,7 +3,8 @@ import favoriteFilled from '@material-symbols/svg-400/outlined/favorite-fill.svg
 import { type ReactNode, useState } from 'react';
 import { useBloc, useBlocState } from '../../../bloc/react';
 import { MaterialIcon } from '../../helpers/materialIcon';
-import { Palette, useAppTheme } from '../../helpers/themeHelper';
+import { TabButtons } from '../../helpers/tabButtons';
+import { Palette } from '../../helpers/themeHelper';
 import { CrichomeCubit } from '../cubit/crichome_cubit';
 
 const TABS = ['Recent', 'Up Next'] as const;
@@ -37,27 +38,17 @@ function ShowFavTeamSelectionButton(): ReactNode {
 export function HomePageTabPanel(): ReactNode {
   const cubit = useBloc(CrichomeCubit);
   const [selected, setSelected] = useState(0);
-  const labelColor = useAppTheme().brightness === 'light' ? '#000' : '#fff';
   return (
     <div className="zestra-home-tab-panel">
-      <div className="zestra-home-tabs" role="tablist" aria-label="Matches">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={selected === i}
-            className="zestra-home-tab"
-            style={{ color: labelColor, fontWeight: selected === i ? 700 : 500 }}
-            onClick={() => {
-              setSelected(i);
-              cubit.toogleFooterCards(i === 1);
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabButtons
+        labels={TABS}
+        selected={selected}
+        ariaLabel="Matches"
+        onSelect={(i) => {
+          setSelected(i);
+          cubit.toogleFooterCards(i === 1);
+        }}
+      />
       <div className="zestra-fav-box">
         <ShowFavTeamSelectionButton />
       </div>

@@ -1,4 +1,4 @@
-/** Cards a home list builds before it is scrolled: those on screen and one screen-quarter more. */
+/** Cards a home list shows before its scroll area is measured: about a phone's screenful. */
 export const FIRST_CARDS = 4;
-/** Cards added each time the built end of a list comes near the screen. */
-export const MORE_CARDS = 8;
+/** Cards built beyond each edge of the screen, so a scroll never shows an empty slot. */
+export const OVERSCAN_CARDS = 4;

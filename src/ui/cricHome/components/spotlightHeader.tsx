@@ -14,6 +14,7 @@ import { ZestraHelper } from '../../helpers/zestraHelper';
 import { CrichomeCubit } from '../cubit/crichome_cubit';
 import { type CricHomeListState, UpdateCricketList } from '../cubit/crichome_state';
 import { useScreenSize } from './screenSize';
+import '../../helpers/sharedViews.css';
 
 /** The header box's height for a screen height: portrait at least 240, landscape at least 260. */
 export function headerBoxHeight(screenHeight: number, portrait: boolean): number {

@@ -4,16 +4,23 @@ import { useBloc, useBlocState } from '../../../bloc/react';
 import { TessaryTimeChecker } from '../../../comingSoon/tessaryTimeChecker';
 import { ToTessaryMigrationView, VisitTessaryButton } from '../../../comingSoon/toTessaryMigrationView';
 import { ZestraAnalyticsService } from '../../../repository/analyticsService';
-import { ZestraHome } from '../../cricHome/cricHome';
 import { AppBottomNavBarBloc } from './bloc/appbottomnavbar_bloc';
 import type { PageController } from './pageController';
-import { EventsTabPlaceholder } from './tabPlaceholders';
+
+/** The Events tab's code loads when the tab is first shown. */
+const EventsTab = lazyView(
+  'EventsListingScene',
+  async () => (await import('../../event/eventsListing/eventsListingScene')).EventsListingScene,
+);
 
 const MoreTab = lazyView('MoreScene', async () => (await import('../../more/moreScene')).MoreScene);
 const NewsTab = lazyView(
   'NewsListingScene',
   async () => (await import('../../news/newsListingScene')).NewsListingScene,
 );
+
+/** The Matches tab and its views (arcs, lists) load when the tab is first shown. */
+const ZestraHome = lazyView('Matches tab', async () => (await import('../../cricHome/cricHome')).ZestraHome);
 
 interface TabPage {
   readonly label: string;
@@ -31,7 +38,7 @@ export function tabElements(): TabPage[] {
   return [
     flash,
     { label: 'Matches', keepAlive: true, render: () => <ZestraHome /> },
-    { label: 'Events', keepAlive: false, render: () => <EventsTabPlaceholder /> },
+    { label: 'Events', keepAlive: false, render: () => <EventsTab /> },
     { label: 'News', keepAlive: false, render: () => <NewsTab /> },
     { label: 'More', keepAlive: false, render: () => <MoreTab /> },
   ];

@@ -170,6 +170,23 @@ describe('LiveMatchBloc start-up', () => {
     expect(lines.filter((l) => /^Doc Hash# -?\d+ : Listener intialized$/.test(l))).toHaveLength(1);
   });
 
+  it('makes one read of the user document for nine holders started together, none for a later one', async () => {
+    ZestraManager.instance().firebaseConnection.isConnected = true;
+    const holder = (id: string) => {
+      const el = matchElement({});
+      return new LiveMatchBloc(CricketMatch.fromJson({ ...el, $: { ...el.$, id } }));
+    };
+    const blocs = Array.from({ length: 9 }, (_, i) => holder(String(6001 + i)));
+    await settle();
+    const userReads = () => store.reads.filter((p) => p === 'Users/u1');
+    expect(userReads()).toHaveLength(1);
+    expect(new Set(blocs.map((b) => b.settings)).size).toBe(1);
+    const later = holder('6100');
+    await settle();
+    expect(userReads()).toHaveLength(1);
+    expect(later.settings).toBe(blocs[0]?.settings);
+  });
+
   it('emits the full state with the loaded settings and every card row', async () => {
     files.set(LIVE_PATH, liveBody());
     const { bloc, states } = await following();

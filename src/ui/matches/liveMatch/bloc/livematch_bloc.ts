@@ -14,6 +14,7 @@ import { UserSettings } from '../../../../models/userSettings';
 import { debugLog } from '../../../../platform/debugLog';
 import { errorText } from '../../../../platform/errorText';
 import { service } from '../../../../platform/services';
+import { CricUser } from '../../../../repository/cricUser';
 import { FirestoreService } from '../../../../repository/firestoreService';
 import { MatchService } from '../../../../repository/matchService';
 import { NetworkClient } from '../../../../repository/networkClient';
@@ -223,6 +224,12 @@ export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> 
    */
   async getSettings(): Promise<void> {
     if (this.settings !== undefined) return;
+    // Settings the app already holds serve every holder: no read per match card.
+    const held = CricUser.instance().settings;
+    if (held !== undefined) {
+      this.settings = held;
+      return;
+    }
     try {
       this.settings = await FirestoreService.getCurrentUserSettings();
     } catch (e) {

@@ -3,6 +3,7 @@
  * upcoming slot, the minimal message, the break tile, the super over and the landscape
  * rows. Each reads the page's holder and keeps its own rebuild rule.
  */
+
 import type { ReactNode } from 'react';
 import { useBlocState } from '../../../../bloc/react';
 import { ArcForType, ZestraArcScoreCard } from '../../../arc/zestraArc';
@@ -12,6 +13,7 @@ import { EventCard, VenueCard } from '../../../helpers/matchUtils';
 import { useOwnNativeAdController } from '../../../helpers/nativeAdController';
 import { argb, useThemeHelper } from '../../../helpers/themeHelper';
 import { ZestraNativeAds } from '../../../helpers/zestraNativeAds';
+import { FutureMatchCountDownCard } from '../../matchFuture/components/futureMatchDetailWidgetsPool';
 import { ZestraSuperOver } from '../../superOver/zestraSuperOver';
 import { type LiveMatchState, ShowFullLiveMatchDetailState } from '../bloc/livematch_state';
 import { BatterPartnershipInfo, BowlerInfo } from '../cards/liveCards';
@@ -90,7 +92,12 @@ export function LiveNativeAdvWidget(): ReactNode {
 
 /** The upcoming match's row: the slot the countdown card fills, stretched to the width. */
 export function FutureMimicCard(): ReactNode {
-  return <div data-row="countdown" data-testid="countdown-slot" style={{ width: '100%' }} />;
+  const bloc = useLiveMatchBloc();
+  return (
+    <div data-row="countdown" data-testid="countdown-slot" style={{ width: '100%' }}>
+      <FutureMatchCountDownCard match={bloc.match} />
+    </div>
+  );
 }
 
 /** The result line of a match under way before its first ball. */

@@ -1,0 +1,119 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { UserSettings } from '../src/models/userSettings';
+
+const admin = process.env.ZESTRA_ADMIN_TOKEN ?? '';
+/** The simulated T20's script id; later runs carry ids that start with it. */
+const T20 = '7001';
+
+async function openMatches(page: Page) {
+  await page.goto('/');
+  await page.locator('ion-tab-button[tab="Matches"]').click();
+  await expect(page.getByTestId('spotlight-box')).toBeVisible();
+}
+
+/** The install's anonymous user, once the app has signed in. */
+async function uidOf(page: Page): Promise<string> {
+  const read = () =>
+    page.evaluate(
+      () => (JSON.parse(localStorage.getItem('zestra.localAuth') ?? '{}') as { uid?: string }).uid ?? '',
+    );
+  await expect.poll(read).toMatch(/^[A-Za-z0-9_-]+$/);
+  return read();
+}
+
+/** Moves the simulated T20 to a tick of its run and holds it there, or lets it run. */
+async function simulate(request: APIRequestContext, body: { tick?: number; hold: boolean }) {
+  const res = await request.post(`/api/admin/sim/${T20}`, {
+    headers: { authorization: `Bearer ${admin}` },
+    data: body,
+  });
+  expect(res.status()).toBe(204);
+}
+
+/** Taps the simulated T20's spotlight card and waits for its live page. */
+async function openLivePage(page: Page) {
+  const slide = page.locator(`.zestra-spotlight-slide[data-match-id^="${T20}"]`).first();
+  await expect(slide).toBeAttached();
+  await slide.scrollIntoViewIfNeeded();
+  await slide.locator('.arc-spotlight').click();
+  const live = page.locator('.zestra-live-page');
+  await expect(live).toBeVisible();
+  await expect(live.locator('[data-row="scorecard"]')).toBeVisible();
+  return live;
+}
+
+const score = (live: ReturnType<Page['locator']>) =>
+  live
+    .locator('[data-row="scorecard"]')
+    .innerText()
+    .then((t) => t.replace(/\s+/g, ' '));
+
+test.describe('the live match page', () => {
+  test.afterEach(async ({ request }) => {
+    await simulate(request, { hold: false });
+  });
+
+  test('follows the simulated T20 ball by ball, plays a ball sound and goes back to Matches', async ({
+    page,
+    request,
+  }) => {
+    await openMatches(page);
+    const uid = await uidOf(page);
+    const res = await request.put(`/api/admin/doc/Users/${uid}?merge=true`, {
+      headers: { authorization: `Bearer ${admin}` },
+      data: { settings: { ...UserSettings.defaults().toJson(), soundEnabled: true } },
+    });
+    expect(res.ok()).toBe(true);
+    await simulate(request, { tick: 10, hold: false });
+    // A new start reads the settings.
+    await openMatches(page);
+    const sounds: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/(everyball|fourSix|wicket)\.mp3$/.test(r.url())) sounds.push(r.url());
+    });
+    const live = await openLivePage(page);
+    const first = await score(live);
+    await expect.poll(() => score(live), { timeout: 20_000 }).not.toBe(first);
+    const second = await score(live);
+    await expect.poll(() => score(live), { timeout: 20_000 }).not.toBe(second);
+    await expect.poll(() => sounds.length, { timeout: 20_000 }).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(live).toBeHidden();
+    await expect(page.getByTestId('spotlight-box')).toBeVisible();
+  });
+
+  test('keeps a favourite picked at the bell across a reload', async ({ page, request }) => {
+    await simulate(request, { tick: 20, hold: true });
+    await openMatches(page);
+    let live = await openLivePage(page);
+    await live.getByRole('button', { name: 'Score alerts' }).click();
+    const rovers = page.getByRole('switch', { name: 'Riverside Rovers' });
+    await expect(rovers).toHaveAttribute('aria-checked', 'false');
+    const saved = page.waitForResponse(
+      (r) => r.url().includes('/Users/') && r.request().method() !== 'GET' && r.ok(),
+    );
+    await rovers.click();
+    await expect(rovers).toHaveAttribute('aria-checked', 'true');
+    await saved;
+
+    await openMatches(page);
+    live = await openLivePage(page);
+    await live.getByRole('button', { name: 'Score alerts' }).click();
+    await expect(page.getByRole('switch', { name: 'Riverside Rovers' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`held at a ball, in ${colorScheme}`, async ({ page, request }) => {
+      await page.emulateMedia({ colorScheme });
+      await simulate(request, { tick: 30, hold: true });
+      await openMatches(page);
+      const live = await openLivePage(page);
+      await expect(live.getByText('TOSS', { exact: true })).toBeVisible();
+      await page.screenshot({ path: `test-results/live-page-${colorScheme}.png` });
+    });
+  }
+});
