@@ -99,6 +99,8 @@ describe('fixture files', () => {
     const png = await app.inject({ url: '/appimages/big/missing.png' });
     expect(png.statusCode).toBe(200);
     expect(png.headers['content-type']).toBe('image/png');
+    // Pictures may be read back from a canvas (team tints) by pages of any origin.
+    expect(png.headers['access-control-allow-origin']).toBe('*');
     const stats = await app.inject({ url: '/evt/topperstat?cat=runs&eid=1001&typ=ODI&json=true' });
     expect(stats.statusCode).toBe(200);
     expect((await app.inject({ url: '/evt/plrscore?cat=bat&eid=1001&typ=ODI&json=true' })).statusCode).toBe(

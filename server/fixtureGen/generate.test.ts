@@ -50,6 +50,7 @@ describe('generated fixtures', () => {
     expect(recent.map((m) => [m.id, m.sts, m.typ])).toEqual([
       ['6001', 'live', 'T20'],
       ['6002', 'live', 'ODI'],
+      ['6008', 'live', 'ODI'],
       ['6004', 'past', 'T20'],
       ['6003', 'live', 'Test'],
       ['6005', 'past', 'T20'],
@@ -132,6 +133,8 @@ describe('generated fixtures', () => {
       ['2002', false],
       ['2003', true],
       ['2004', false],
+      ['2011', false],
+      ['2012', false],
     ]);
     expect(fixtures.evt.get('topperstat/2002/Test/runs.json')).toBe('preparing data...');
     const runs = playerInfoFromJson(fixtures.evt.get('topperstat/2001/T20/runs.json') ?? '');

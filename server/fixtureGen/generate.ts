@@ -9,6 +9,8 @@
  * 3 hours and later matches. Every match that has started has its live or finished
  * documents, its scoreboard documents and its charts.
  */
+
+import { eventFixtures, groupedStandings } from './eventFixtures';
 import {
   currentOverLabels,
   type Format,
@@ -22,6 +24,8 @@ import {
   rate,
   type Side,
 } from './innings';
+import { lastBallNotice } from './lastBallNotice';
+import { liveOdiFirstInnings } from './liveOdiFirstInnings';
 import { extraTeamDocuments, newsDocuments } from './newsTeams';
 import { overByOverDocument, superOverOf } from './overByOverDocs';
 import { atAGlanceDoc, matchSummaryFiles } from './scoreBoardDocs';
@@ -35,9 +39,9 @@ export interface GeneratedFixtures {
   readonly documents: Map<string, Record<string, unknown>>;
 }
 
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
+export const MINUTE = 60_000;
+export const HOUR = 60 * MINUTE;
+export const DAY = 24 * HOUR;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -48,7 +52,7 @@ export function serverTime(ms: number): string {
 }
 
 /** "yyyy-MM-dd HH:mm:ss UTC", the standings document's dates. */
-function flatTime(ms: number): string {
+export function flatTime(ms: number): string {
   const d = new Date(ms);
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00 UTC`;
 }
@@ -80,7 +84,7 @@ const SURNAMES = [
   'Vance',
 ];
 
-function side(id: string, tname: string, dnm: string, code: string): Side {
+export function side(id: string, tname: string, dnm: string, code: string): Side {
   const players: Player[] = [];
   for (let i = 0; i < 11; i++) {
     const pid = `${id}${pad(i + 1)}`;
@@ -95,12 +99,12 @@ function side(id: string, tname: string, dnm: string, code: string): Side {
   return { id, tname, dnm, ikn: `flags/${code}.png`, big_ikn: `big/flags/${code}.png`, players };
 }
 
-const HAWKS = side('711', 'Harbour Hawks', 'Harbour Hawks', 'hawks');
-const LIONS = side('712', 'Summit Lions', 'SummitLions', 'lions');
-const KINGS = side('713', 'Delta Kings', 'Delta Kings', 'kings');
-const RIDERS = side('714', 'Coastal Riders', 'Coastal Riders', 'riders');
-const NORTHLAND = side('721', 'Northland', 'Northland', 'nor');
-const SOUTHLAND = side('722', 'Southland', 'Southland', 'sou');
+export const HAWKS = side('711', 'Harbour Hawks', 'Harbour Hawks', 'hawks');
+export const LIONS = side('712', 'Summit Lions', 'SummitLions', 'lions');
+export const KINGS = side('713', 'Delta Kings', 'Delta Kings', 'kings');
+export const RIDERS = side('714', 'Coastal Riders', 'Coastal Riders', 'riders');
+export const NORTHLAND = side('721', 'Northland', 'Northland', 'nor');
+export const SOUTHLAND = side('722', 'Southland', 'Southland', 'sou');
 
 export interface EventInfo {
   readonly id: string;
@@ -115,7 +119,7 @@ export interface EventInfo {
   readonly sides: readonly Side[];
 }
 
-function eventAttributes(e: EventInfo) {
+export function eventAttributes(e: EventInfo) {
   return {
     id: e.id,
     sts: e.sts,
@@ -136,7 +140,7 @@ function eventAttributes(e: EventInfo) {
   };
 }
 
-function eventElement(e: EventInfo) {
+export function eventElement(e: EventInfo) {
   return { _: e.name, dnm: e.dnm, $: eventAttributes(e) };
 }
 
@@ -149,9 +153,9 @@ export interface Venue {
   readonly ctry: string;
 }
 
-const OVAL: Venue = { id: '81', name: 'Harbour Oval', city: 'Port Zest', ctry: 'Zestland' };
-const PARK: Venue = { id: '82', name: 'Summit Park', city: 'Highmoor', ctry: 'Zestland' };
-const GROUND: Venue = { id: '83', name: 'Southland Ground', city: 'Lowater', ctry: 'Southland' };
+export const OVAL: Venue = { id: '81', name: 'Harbour Oval', city: 'Port Zest', ctry: 'Zestland' };
+export const PARK: Venue = { id: '82', name: 'Summit Park', city: 'Highmoor', ctry: 'Zestland' };
+export const GROUND: Venue = { id: '83', name: 'Southland Ground', city: 'Lowater', ctry: 'Southland' };
 
 export type Status = 'live' | 'past' | 'futr' | 'abnd';
 
@@ -179,7 +183,7 @@ export interface MatchPlan {
 export const maxOvers = (f: Format) => (f === 'T20' ? 20 : f === 'ODI' ? 50 : undefined);
 
 /** A limited-overs match: A bats its overs, B chases (stopped after `chaseBalls` while live). */
-function limitedOvers(
+export function limitedOvers(
   format: Format,
   a: Side,
   b: Side,
@@ -245,7 +249,7 @@ function battingNow(m: MatchPlan): Side | undefined {
 }
 
 /** The result note names `s` as the winner (of the match or of its super over). */
-function wonBy(m: MatchPlan, s: Side): boolean {
+export function wonBy(m: MatchPlan, s: Side): boolean {
   return (
     typeof m.note === 'string' && (m.note.startsWith(`${s.tname} won`) || m.note.includes(`(${s.tname} won`))
   );
@@ -326,7 +330,7 @@ export function matchElement(m: MatchPlan) {
   };
 }
 
-function list(matches: readonly MatchPlan[]) {
+export function list(matches: readonly MatchPlan[]) {
   return { ci_rslt: { mch: matches.map(matchElement) } };
 }
 
@@ -385,7 +389,7 @@ export function liveDocument(m: MatchPlan, extra: Record<string, unknown> = {}) 
             brk: [{ _: '', $: { typ: 'n.a', dsc: 'n.a', ikn: '', advt: '', adIkn: '', url: '' } }],
             inf: [
               {
-                _: last.dsc,
+                _: lastBallNotice(inn, last),
                 $: {
                   ach: '-1',
                   psp: psp === undefined ? '0,0' : `${psp.runs},${psp.balls}`,
@@ -435,22 +439,22 @@ function pastDocument(m: MatchPlan) {
 
 // Event side documents.
 
-function teamsDocument(e: EventInfo) {
+export function teamsDocument(e: EventInfo) {
   return {
     ci_rslt: { team: e.sides.map((s) => ({ _: s.tname, $: { etid: s.id, dnm: s.dnm, ikn: s.ikn } })) },
   };
 }
 
-function playersDocument(s: Side) {
+export function playersDocument(s: Side) {
   return {
     ci_rslt: {
       player: s.players.map((p, i) => ({
         $: {
           pid: p.pid,
           dnm: p.dnm,
-          ptyp: i < 5 ? 'bat' : i === 5 ? 'wk' : i < 8 ? 'all' : 'bowl',
+          ptyp: i < 5 ? 'batter' : i === 5 ? 'wicketkeeper' : i < 8 ? 'allrounder' : 'bowler',
           btcat: i % 3 === 0 ? 'lhb' : 'rhb',
-          pos: String(i + 1),
+          pos: i === 2 ? 'skipper' : '',
           ikn: p.ikn,
           big_ikn: p.big_ikn,
           ach: '-1',
@@ -462,10 +466,15 @@ function playersDocument(s: Side) {
   };
 }
 
-function structureDocument(e: EventInfo, venues: readonly Venue[]) {
+export function structureDocument(e: EventInfo, venues: readonly Venue[]) {
   return {
     ci_rslt: {
-      evt: [{ _: e.name, $: { id: e.id, mchtp: e.mchtp, curr_lvl: '1', cd: e.cd } }],
+      evt: [
+        {
+          _: e.name,
+          $: { id: e.id, mchtp: e.mchtp, curr_lvl: e.cat === 'tournament' ? 'Group Stage' : '', cd: e.cd },
+        },
+      ],
       vnus: [
         {
           vnu: venues.map((v) => ({
@@ -485,54 +494,9 @@ function structureDocument(e: EventInfo, venues: readonly Venue[]) {
   };
 }
 
+/** One group of every side. */
 function standingsDocument(e: EventInfo, finished: readonly MatchPlan[]) {
-  const rows = e.sides.map((s) => {
-    const played = finished.filter((m) => m.teamA === s || m.teamB === s);
-    const isTie = (m: MatchPlan) => typeof m.note === 'string' && m.note.startsWith('Match tied');
-    const tie = played.filter(isTie).length;
-    const won = played.filter((m) => wonBy(m, s) && !isTie(m)).length;
-    const lost = played.length - won - tie;
-    return {
-      team: s.id,
-      evtmid: s.id,
-      dnm: s.dnm,
-      gid: 'A',
-      gr_name: 'Group A',
-      ikn: s.ikn,
-      played: String(played.length),
-      won: String(won),
-      lost: String(lost),
-      tie: String(tie),
-      no_result: '0',
-      points: String(won * 2 + tie),
-      nrr: won > lost ? '+0.412' : won === lost ? '+0.000' : '-0.412',
-      level: '1',
-      level_name: 'Group Stage',
-    };
-  });
-  rows.sort((x, y) => Number(y.points) - Number(x.points));
-  return {
-    event: {
-      nme: e.name,
-      dnm: e.dnm,
-      id: e.id,
-      sts: e.sts,
-      cat: e.cat,
-      sdt: flatTime(e.sdt),
-      edt: flatTime(e.edt),
-      cd: e.cd,
-      lvl: 'group',
-      mvpikn: 'n.a',
-      big_mvpikn: 'n.a',
-      mvp: 'n.a',
-      mvpid: '-1',
-      mvptm: 'n.a',
-      wnr: 'n.a',
-      wnrid: '-1',
-      wnrikn: 'n.a',
-    },
-    point_rows: rows,
-  };
+  return groupedStandings(e, finished, [{ gid: 'A', name: 'Group A', sides: e.sides }], []);
 }
 
 // Statistics replies.
@@ -623,7 +587,7 @@ function career(format: Format, seed: number) {
   };
 }
 
-function toppers(e: EventInfo, matches: readonly MatchPlan[], bowling: boolean) {
+export function toppers(e: EventInfo, matches: readonly MatchPlan[], bowling: boolean) {
   const players = e.sides.flatMap((s) => s.players);
   const stats = players
     .map((p) => playerStats(e, matches, p, bowling))
@@ -857,13 +821,39 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
     future('6103', tour, 'ODI', '3', 'n.a', now + 3 * DAY, SOUTHLAND, NORTHLAND, GROUND),
     future('6104', league, 'T20', '20', 'Final', now + 9 * DAY, tba('0'), tba('0'), OVAL),
   ];
+  const odiFirstInnings = liveOdiFirstInnings({
+    id: '6008',
+    event: tour,
+    ord: '4',
+    start: now - 90 * MINUTE,
+    teamA: SOUTHLAND,
+    teamB: NORTHLAND,
+    venue: GROUND,
+    seed: 251,
+  });
+  live.push(odiFirstInnings);
   const recent = [
     ...live.slice(0, 2),
+    odiFirstInnings,
     past[0] as MatchPlan,
     live[2] as MatchPlan,
     ...past.slice(1),
     abandoned,
   ];
+
+  const trophy: EventInfo = {
+    ...league,
+    id: '2005',
+    name: 'Zestra Champions Trophy 2026',
+    dnm: 'Champions Trophy',
+    sts: 'futr',
+    sdt: now + 20 * DAY,
+    edt: now + 40 * DAY,
+    mchtp: 'ODI',
+    sides: [],
+  };
+  const leagueFinished = past.filter((m) => m.event === league);
+  const events = eventFixtures(now, { league, leagueFinished, futureTrophy: trophy });
 
   const stFiles = new Map<string, string>();
   const put = (path: string, doc: unknown) => stFiles.set(path, JSON.stringify(doc));
@@ -885,7 +875,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   }
 
   const folder = (m: MatchPlan) => `${m.event.id}/${m.id}/${m.id}`;
-  for (const m of [...live, ...past]) {
+  for (const m of [...live, ...past, ...events.finished]) {
     for (const [path, doc] of matchSummaryFiles(m)) put(path, doc);
     if (m.format !== 'Test') put(`${folder(m)}_iover.json`, overByOverDocument(m.innings));
   }
@@ -912,24 +902,13 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
         eventElement(tour),
         eventElement({ ...tour, id: '2003', name: '_Selection Trials', dnm: '_Trials', sides: [] }),
         eventElement({ ...tour, id: '2004', name: 'Test Event', dnm: 'Test Event', sides: [] }),
+        ...events.recentEvents,
       ],
     },
   });
   put('futureevents.json', {
     ci_rslt: {
-      evt: [
-        eventElement({
-          ...league,
-          id: '2005',
-          name: 'Zestra Champions Trophy 2026',
-          dnm: 'Champions Trophy',
-          sts: 'futr',
-          sdt: now + 20 * DAY,
-          edt: now + 40 * DAY,
-          mchtp: 'ODI',
-          sides: [],
-        }),
-      ],
+      evt: [eventElement(trophy), ...events.futureEvents],
     },
   });
 
@@ -966,7 +945,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   documents.set('jsonMatches/recentUpnext', { updated: now });
   for (const m of live)
     documents.set(`events/${m.event.id}/matches_extra/${m.id}/live/info`, { updated: now });
-  for (const m of past)
+  for (const m of [...past, ...events.finished])
     documents.set(`events/${m.event.id}/matches/${m.id}`, { past: JSON.stringify(pastDocument(m)) });
   for (const s of [HAWKS, LIONS, KINGS, RIDERS])
     documents.set(`Teams/${s.id}`, {
@@ -985,5 +964,6 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
       event_title: 'International',
     });
   for (const [path, doc] of [...extraTeamDocuments(), ...newsDocuments(now)]) documents.set(path, doc);
+  events.write(put, stat);
   return { stFiles, evt, documents };
 }

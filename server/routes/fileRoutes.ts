@@ -57,7 +57,11 @@ export function registerFileRoutes(
   app.get('/st_files/*', (req, reply) =>
     serveGeneratedOr(opts.generated?.stFiles, stFiles, rawPathAfter(req, '/st_files/'), reply),
   );
-  app.get('/appimages/*', (req, reply) => serveFrom(appImages, rawPathAfter(req, '/appimages/'), reply));
+  app.get('/appimages/*', (req, reply) => {
+    // Pictures are public; a canvas may read them back (team tints) only with this header.
+    reply.header('Access-Control-Allow-Origin', '*');
+    return serveFrom(appImages, rawPathAfter(req, '/appimages/'), reply);
+  });
 
   app.get('/evt/:kind', (req: FastifyRequest<{ Params: { kind: string } }>, reply) => {
     const { kind } = req.params;

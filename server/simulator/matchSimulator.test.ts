@@ -161,7 +161,8 @@ describe('MatchSimulator on a scripted over', () => {
       ],
     });
     const length = sim.matches[0]?.length ?? 0;
-    expect(length).toBe(2 + 16 + 4 + END_TICKS);
+    // Upcoming and start, A's 16 deliveries, the innings break, B's 4, and the end.
+    expect(length).toBe(2 + 16 + 1 + 4 + END_TICKS);
     const recent = () =>
       (
         JSON.parse(files.get('2001/matches_irecent.json') ?? '') as { ci_rslt: { mch: unknown[] } }
@@ -211,7 +212,7 @@ describe('MatchSimulator on a scripted over', () => {
     const { sim, files } = simulator(readBallScript(SHORT));
     const notes: string[] = [];
     sim.step();
-    for (let i = 0; i < 21; i++) {
+    for (let i = 0; i < 22; i++) {
       sim.step();
       notes.push(String(live(files, LIVE).nts[0]));
     }
@@ -233,8 +234,9 @@ describe('MatchSimulator on a scripted over', () => {
     });
     const length = sim.matches[0]?.length ?? 0;
     for (let i = 0; i <= length; i++) sim.step();
-    // Upcoming, A's first and last ball, B's first and last ball, the result, and the next run.
-    expect(touched).toEqual([0, 2, 17, 18, 21, 22, length]);
+    // Upcoming, A's first and last ball, B's first ball after the innings break, B's last ball,
+    // the result, and the next run.
+    expect(touched).toEqual([0, 2, 17, 19, 22, 23, length]);
   });
 
   it('puts the match first in the recent lists and keeps the other records', () => {

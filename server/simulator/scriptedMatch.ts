@@ -15,6 +15,10 @@ import {
 } from '../fixtureGen/generate';
 import { type Innings, playInnings, type ScriptedOutcome, type Side } from '../fixtureGen/innings';
 import { type BallScript, BallScriptError, type SideKey } from './ballScript';
+import { type BreakTick, breakElement, breakTicksOf, resolveBreak } from './breakTicks';
+
+/** The tick of the first delivery: the upcoming and the start ticks come before it. */
+const FIRST_BALL_TICK = 2;
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -56,6 +60,8 @@ export class ScriptedMatch {
   readonly #planned: readonly InningsPlanned[];
   /** Each scripted innings played to its end, which may come before its script's. */
   readonly #fulls: readonly Innings[];
+  /** The breaks between balls, each a tick of its own. */
+  readonly #breaks: readonly BreakTick[];
   /** Ticks per run of the script. */
   readonly length: number;
 
@@ -117,7 +123,12 @@ export class ScriptedMatch {
     }
     this.#planned = planned;
     this.#fulls = before.slice(played.length);
-    this.length = 2 + this.#fulls.reduce((n, inn) => n + inn.balls.length, 0) + END_TICKS;
+    this.#breaks = breakTicksOf(match.format, this.#fulls, FIRST_BALL_TICK);
+    this.length =
+      FIRST_BALL_TICK +
+      this.#fulls.reduce((n, inn) => n + inn.balls.length, 0) +
+      this.#breaks.length +
+      END_TICKS;
   }
 
   #sides(batting: SideKey): [Side, Side] {
@@ -142,9 +153,16 @@ export class ScriptedMatch {
   tick(index: number): MatchTick {
     if (!Number.isInteger(index) || index < 0 || index >= this.length)
       throw new RangeError(`No tick ${index}`);
+    const { base, notice } = resolveBreak(this.#breaks, index);
+    const t = this.#unbrokenTick(base);
+    return notice === undefined ? t : { ...t, liveExtra: { ...t.liveExtra, brk: breakElement(notice) } };
+  }
+
+  /** The tick at `index` of the run without its breaks. */
+  #unbrokenTick(index: number): MatchTick {
     if (index === 0) return { ...this.#startTick(), kind: 'upcoming' };
     if (index === 1) return this.#startTick();
-    let rest = index - 2;
+    let rest = index - FIRST_BALL_TICK;
     const innings = [...this.#played];
     for (let j = 0; j < this.#planned.length; j++) {
       const p = this.#planned[j] as InningsPlanned;

@@ -47,7 +47,7 @@ describe('match lists against the local backend', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/matches_irecent\.json\?ts=\d{1,3}$/);
     expect(lines[0]?.startsWith(`${base}/st_files/`)).toBe(true);
-    expect(list.filter((m) => m.isLive).map((m) => m.typ)).toEqual(['T20', 'ODI', 'Test']);
+    expect(list.filter((m) => m.isLive).map((m) => m.typ)).toEqual(['T20', 'ODI', 'ODI', 'Test']);
     expect(list.filter((m) => m.isPast)).toHaveLength(3);
   });
 
@@ -97,12 +97,18 @@ describe('documents against the local backend', () => {
     expect((await FirestoreService.getScoreBoardBallByBallInfo(balls))?.bbb?.length).toBeGreaterThan(100);
     expect(await FirestoreService.getAtaGlanceInfo(match('2001', '6004'))).toHaveLength(2);
     expect(await FirestoreService.getAtaGlanceInfo(match('2001', '6101'))).toBeNull();
-    expect((await FirestoreService.getPointsTableInfo('2001'))?.point_rows).toHaveLength(4);
+    // Two groups of two, then the two group leaders in the knockout level.
+    expect((await FirestoreService.getPointsTableInfo('2001'))?.point_rows).toHaveLength(6);
   });
 
   it('reads the event lists without internal and test events', async () => {
-    expect((await FirestoreService.getEventList('recentevents'))?.map((e) => e.id)).toEqual(['2001', '2002']);
-    expect((await FirestoreService.getEventList('futureevents'))?.map((e) => e.id)).toEqual(['2005']);
+    expect((await FirestoreService.getEventList('recentevents'))?.map((e) => e.id)).toEqual([
+      '2001',
+      '2002',
+      '2011',
+      '2012',
+    ]);
+    expect((await FirestoreService.getEventList('futureevents'))?.map((e) => e.id)).toEqual(['2005', '2013']);
   });
 
   it('reads a finished match from the store, the tie with its super over', async () => {

@@ -54,7 +54,7 @@ describe('getMatchList', () => {
     setClock(new Date(2026, 5, 1, 12, 0, 0, ms));
     const f = serve({ [`matches_irecent.json?${query}`]: fixture('matches_irecent.json') });
     const list = await getMatchList('recent', false);
-    expect(list.map((m) => m.id)).toEqual(['6001', '6002', '6004', '6003', '6005', '6006', '6007']);
+    expect(list.map((m) => m.id)).toEqual(['6001', '6002', '6008', '6004', '6003', '6005', '6006', '6007']);
     expect(f).toHaveBeenCalledTimes(1);
     expect(lines[0]).toMatch(/\/st_files\/matches_irecent\.json\?ts=\d{1,3}$/);
     expect(lines[0]?.endsWith(query)).toBe(true);
@@ -218,7 +218,12 @@ describe('document fetches: null or error', () => {
 
   it('leaves internal events and the test event out of the event list, in feed order', async () => {
     serve({ 'recentevents.json': fixture('recentevents.json') });
-    expect((await FirestoreService.getEventList('recentevents'))?.map((e) => e.id)).toEqual(['2001', '2002']);
+    expect((await FirestoreService.getEventList('recentevents'))?.map((e) => e.id)).toEqual([
+      '2001',
+      '2002',
+      '2011',
+      '2012',
+    ]);
   });
 
   it('leaves out an event element that does not read, with a log line, and keeps the rest', async () => {

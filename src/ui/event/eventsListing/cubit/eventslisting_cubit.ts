@@ -93,7 +93,7 @@ export class EventslistingCubit extends Cubit<EventslistingState> {
   recentLoad: ListLoad = { kind: 'loading' };
   futureLoad: ListLoad = { kind: 'loading' };
   readonly #services: EventsListingServices;
-  readonly #ids: number[];
+  #ids: number[] | undefined;
   #recentSpot: SportingEvent[] = [];
   #futureSpot: SportingEvent[] = [];
   #tickerTimer: ReturnType<typeof setTimeout> | undefined;
@@ -103,7 +103,6 @@ export class EventslistingCubit extends Cubit<EventslistingState> {
   constructor(services: EventsListingServices = eventsListingServices()) {
     super(new LoadingEventsState());
     this.#services = services;
-    this.#ids = priorityEventFromJson(services.priorityText());
     this.addCloser(() => clearTimeout(this.#tickerTimer));
     void this.fetchData();
   }
@@ -148,7 +147,7 @@ export class EventslistingCubit extends Cubit<EventslistingState> {
       if (this.showPast) this.emit(new ShowPastFooter(this.data.past, this.recentLoad));
       return;
     }
-    const sorted = sortEvents(events, this.#ids, (e) => e.sts === 'live');
+    const sorted = sortEvents(events, this.#priorityIds(), (e) => e.sts === 'live');
     this.#recentSpot = sorted.spotlight;
     this.data.past.splice(0, this.data.past.length, ...sorted.rest);
     this.recentLoad = { kind: 'done' };
@@ -168,7 +167,7 @@ export class EventslistingCubit extends Cubit<EventslistingState> {
       if (!this.showPast) this.emit(new ShowFutureFooter(this.data.future, this.futureLoad));
       return;
     }
-    const sorted = sortEvents(events, this.#ids, (e) => e.sts === 'live' || e.startsInEightHours);
+    const sorted = sortEvents(events, this.#priorityIds(), (e) => e.sts === 'live' || e.startsInEightHours);
     this.#futureSpot = sorted.spotlight;
     this.data.future.splice(0, this.data.future.length, ...sorted.rest);
     this.futureLoad = { kind: 'done' };
@@ -178,6 +177,12 @@ export class EventslistingCubit extends Cubit<EventslistingState> {
       this.#feedTicker();
     }
     if (!this.showPast) this.emit(new ShowFutureFooter(this.data.future, this.futureLoad));
+  }
+
+  /** Read when the first list lands, so that a setting fetched at start-up is in force. */
+  #priorityIds(): number[] {
+    this.#ids ??= priorityEventFromJson(this.#services.priorityText());
+    return this.#ids;
   }
 
   /** The recent feed's part before the future feed's, whichever landed first. */

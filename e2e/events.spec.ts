@@ -1,0 +1,61 @@
+import { expect, type Page, test } from '@playwright/test';
+
+async function openEvents(page: Page) {
+  await page.goto('/');
+  // The start-up steps (remote settings among them) have run once the Matches tab lists its matches.
+  await page.locator('ion-tab-button[tab="Matches"]').click();
+  await expect(
+    page.locator('.zestra-tab-page[data-tab="Matches"]').getByText('Harbour Hawks').first(),
+  ).toBeVisible();
+  await page.locator('ion-tab-button[tab="Events"]').click();
+  const tab = page.locator('.zestra-tab-page[data-tab="Events"]');
+  await expect(tab.getByText('Spotlight')).toBeVisible();
+  return tab;
+}
+
+test.describe('Events tab', () => {
+  test('opens on the priority series with its live Test in the ticker; a swipe shows the next event', async ({
+    page,
+  }) => {
+    const tab = await openEvents(page);
+    const slides = tab.locator('.zestra-events-slide');
+    await expect(slides.first()).toContainText('Eastmarch tour of Westholm 2026');
+    const ticker = tab.getByRole('list', { name: 'Event matches' });
+    const live = ticker.getByRole('button').filter({ hasText: 'LIVE' });
+    await expect(live.first()).toContainText('Eastmarch');
+    await expect(tab.locator('.zestra-events-dot')).toHaveCount(await slides.count());
+
+    const box = await tab.locator('.zestra-events-viewport').boundingBox();
+    if (box === null) throw new Error('no carousel');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(tab.locator('.zestra-events-dot').nth(1)).toHaveAttribute('data-selected', 'true');
+    await expect(ticker).toContainText('Harbour Hawks');
+    await expect(ticker).not.toContainText('Eastmarch');
+  });
+
+  test('Recent lists the ended tournament, Up Next the later event', async ({ page }) => {
+    const tab = await openEvents(page);
+    const list = tab.getByRole('list', { name: 'Events' });
+    await expect(list.getByRole('button', { name: /Zestra Invitational Cup 2026/ })).toBeVisible();
+    await tab.getByRole('tab', { name: 'Up Next' }).click();
+    await expect(list.getByRole('button', { name: /Zestra Champions Trophy 2026/ })).toBeVisible();
+    await expect(list.getByRole('button', { name: /Zestra Invitational Cup/ })).toHaveCount(0);
+  });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`spotlight and lists in the ${colorScheme} scheme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      const tab = await openEvents(page);
+      await expect(
+        tab.getByRole('list', { name: 'Event matches' }).getByRole('button').first(),
+      ).toBeVisible();
+      await expect(tab.getByRole('list', { name: 'Events' })).toBeVisible();
+      await page.screenshot({ path: `test-results/events-tab-${colorScheme}.png`, animations: 'disabled' });
+    });
+  }
+});
