@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { UserSettings } from '../src/models/userSettings';
 
@@ -114,6 +115,88 @@ test.describe('the live match page', () => {
       const live = await openLivePage(page);
       await expect(live.getByText('TOSS', { exact: true })).toBeVisible();
       await page.screenshot({ path: `test-results/live-page-${colorScheme}.png` });
+    });
+  }
+});
+
+/** Ticks of the simulated T20: the upcoming and start ticks, then one per delivery. */
+const FIRST_BALL_TICK = 2;
+const t20Script = JSON.parse(readFileSync('server/fixtures/simulator/t20.json', 'utf8')) as {
+  innings: { overs: string[] }[];
+};
+const deliveriesOfA = (t20Script.innings[0]?.overs ?? []).join(' ').split(/\s+/).length;
+/** Team B's 30th delivery: past the innings break that follows team A's last ball. */
+const CHASE_TICK = FIRST_BALL_TICK + deliveriesOfA + 1 + 30;
+
+const text = (l: ReturnType<Page['locator']>) => l.innerText().then((t) => t.replace(/\s+/g, ' ').trim());
+
+test.describe('the live match cards', () => {
+  test.afterEach(async ({ request }) => {
+    await simulate(request, { hold: false });
+  });
+
+  test('follow the batters and the bowler ball by ball, and a wicket', async ({ page, request }) => {
+    // The fifth and sixth balls of the first over, then the second over's first ball.
+    await simulate(request, { tick: FIRST_BALL_TICK + 4, hold: true });
+    await openMatches(page);
+    const live = await openLivePage(page);
+    const batting = live.getByRole('region', { name: 'Batting' });
+    const bowling = live.getByRole('region', { name: 'Bowling' });
+    await expect(bowling.getByTestId('ball-chip')).toHaveCount(6);
+    const bowler = await text(bowling.getByTestId('bowler-figures'));
+    const name = await bowling.getByTestId('bowler-name').innerText();
+    const batters = await text(batting);
+    await simulate(request, { tick: FIRST_BALL_TICK + 5, hold: true });
+    await expect.poll(() => text(batting)).not.toBe(batters);
+    await expect.poll(() => text(bowling.getByTestId('bowler-figures'))).not.toBe(bowler);
+    await simulate(request, { tick: FIRST_BALL_TICK + 6, hold: true });
+    await expect.poll(() => bowling.getByTestId('bowler-name').innerText()).not.toBe(name);
+
+    // The third ball of the fourth over ("4 0 w") is the first wicket.
+    await simulate(request, { tick: FIRST_BALL_TICK + 21, hold: true });
+    const lastBall = bowling.getByTestId('last-ball');
+    await expect(lastBall).toHaveText(/ b .+\n\s*\d+ \(\d+\)$/);
+    await expect(bowling.getByTestId('fall-of-wicket')).toContainText('#1');
+    const out = (await lastBall.innerText()).split(' ').slice(0, 2).join(' ');
+    const wickets = live.getByRole('region', { name: 'Wicket order' });
+    await expect(wickets.getByText('LAST WICKET')).toBeVisible();
+    await expect(wickets.getByText(out)).toBeVisible();
+  });
+
+  test("swipe the chase's equation pages", async ({ page, request }) => {
+    await simulate(request, { tick: CHASE_TICK, hold: true });
+    await openMatches(page);
+    const live = await openLivePage(page);
+    const swiper = live.getByTestId('equation-swiper');
+    await expect(swiper.locator('[data-page]')).toHaveCount(2);
+    const selected = swiper.locator('[data-testid="equation-dots"] [data-selected="true"]');
+    const first = () =>
+      swiper.getByTestId('equation-dots').locator('span').first().getAttribute('data-selected');
+    await expect.poll(first).toBe('true');
+    await swiper.scrollIntoViewIfNeeded();
+    const box = await swiper.boundingBox();
+    if (box === null) throw new Error('no equation swiper');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.85, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
+    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(first).toBe('false');
+    await expect(selected).toHaveCount(1);
+  });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`in the chase, full page in ${colorScheme}`, async ({ page, request }) => {
+      await page.emulateMedia({ colorScheme });
+      await simulate(request, { tick: CHASE_TICK, hold: true });
+      await openMatches(page);
+      const live = await openLivePage(page);
+      await expect(live.getByRole('region', { name: 'Batting' })).toBeVisible();
+      await expect(live.getByRole('region', { name: 'Bowling' })).toBeVisible();
+      // The partnerships document comes a moment after the live one.
+      await expect(live.getByRole('region', { name: 'Wicket order' })).toBeVisible();
+      await page.screenshot({ path: `test-results/live-cards-${colorScheme}.png`, fullPage: true });
     });
   }
 });

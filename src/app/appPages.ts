@@ -1,4 +1,4 @@
-import { registerLazyPage } from './pages';
+import { registerLazyPage, registerLazySheet } from './pages';
 
 /**
  * The pages and sheets of the app, registered once at start-up. Each loads its code when
@@ -45,5 +45,9 @@ export function registerAppPages(): void {
   registerLazyPage(
     'FutureMatchDetailsScene',
     async () => (await import('../ui/matches/matchFuture/futureMatchDetailsScene')).FutureMatchDetailsScene,
+  );
+  registerLazySheet(
+    'PlayerProfileBottomSheet',
+    async () => (await import('../ui/event/playerProfile/playerProfileBottomSheet')).PlayerProfileBottomSheet,
   );
 }

@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../../bloc/react';
 import { type EventAllVenues, EvtInfo, SportingEvent } from '../../../models/sportingEvent';
-import type { HttpResponse } from '../../../repository/networkClient';
 import { fakeColorScheme } from '../../../test/colorScheme';
 import { installMemoryServices } from '../../../test/services';
 import {
@@ -11,35 +10,12 @@ import {
   ShowDetailForScopeState,
   TopsNBestScopes,
   TopsnBestBloc,
-  type TopsnBestServices,
   TopsnbestFailedState,
 } from './bloc/topsnbest_bloc';
+import { deferredServer, flush, ok } from './statsTestServer';
 import { TopNbestPerformanceBody } from './topNbestScene';
 import { twoDecimals } from './topNbestSubWidgets';
 
-interface Pending {
-  url: string;
-  signal: AbortSignal;
-  reply: (r: HttpResponse | null) => void;
-}
-
-/** A statistics server whose replies the test hands out one by one. */
-function deferredServer(structure: () => Promise<EventAllVenues | undefined> = async () => undefined) {
-  const pending: Pending[] = [];
-  const services: TopsnBestServices = {
-    getHttp: (url, signal) =>
-      new Promise((reply) => {
-        pending.push({ url, signal, reply });
-      }),
-    getVenues: structure,
-  };
-  return { services, pending, urls: () => pending.map((p) => p.url.replace(/^.*\/evt\//, '/evt/')) };
-}
-
-const ok = (body: unknown): HttpResponse => ({
-  status: 200,
-  body: typeof body === 'string' ? body : JSON.stringify(body),
-});
 const toppers = (...names: [string, number][]) => ({
   stats: names.map(([dnm, stat]) => ({ player: { dnm, pid: dnm, ikn: '', tname: 'hawks' }, stat })),
 });
@@ -57,12 +33,6 @@ const best = (rows: Record<string, string>[]) => ({
 
 const EVENT = new SportingEvent({ id: '123', dnm: 'Zestra Cup' });
 const info = (mchtp: string | undefined, id: string | undefined = '123') => new EvtInfo(mchtp, id, undefined);
-
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 function show(bloc: TopsnBestBloc) {
   render(

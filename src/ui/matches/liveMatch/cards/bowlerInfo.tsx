@@ -128,6 +128,7 @@ function LiveBowlerB2({ match }: { match: LiveMatch }): ReactNode {
       <div style={{ display: 'flex', gap: 8 }}>
         <div style={{ flex: 2, minWidth: 0 }}>
           <span
+            data-testid="bowler-name"
             style={{
               display: 'inline-block',
               fontSize: 14,
