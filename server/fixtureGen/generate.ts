@@ -10,6 +10,7 @@
  * documents, its scoreboard documents and its charts.
  */
 
+import { withAchievementCodes } from './achievements';
 import { eventFixtures, groupedStandings } from './eventFixtures';
 import {
   currentOverLabels,
@@ -400,7 +401,8 @@ export function liveDocument(m: MatchPlan, extra: Record<string, unknown> = {}) 
             ],
           };
         })();
-  return { ci_rslt: { mch: [matchElement(m)], rpt: [null], ...play, nts2: [m.note], ...extra } };
+  const doc = { ci_rslt: { mch: [matchElement(m)], rpt: [null], ...play, nts2: [m.note], ...extra } };
+  return withAchievementCodes(doc, inn, inn?.batting === m.teamA);
 }
 
 const REPORTS: Record<string, string> = {

@@ -29,7 +29,7 @@ class Notifications extends ChangeNotifier {
 }
 
 const notifications = new Notifications();
-/** Overlays that cover the whole screen, drawn above everything, the notifications included. */
+/** Overlays that cover the whole screen: above the app, below the top notifications. */
 const fullScreen = new Notifications();
 
 export interface OverlayNotificationHandle {
