@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { sendError } from './files';
 import { generateFixtures } from './fixtureGen/generate';
@@ -10,7 +12,8 @@ import { registerFileRoutes } from './routes/fileRoutes';
 import { registerMessagingRoutes } from './routes/messagingRoutes';
 import { registerServiceRoutes } from './routes/serviceRoutes';
 import { registerSimulatorAdminRoutes } from './routes/simulatorAdminRoutes';
-import { registerStoreRoutes } from './routes/storeRoutes';
+import { type ListenerLimits, registerStoreRoutes } from './routes/storeRoutes';
+import { type CspSources, contentSecurityPolicy, redactUrl, registerHostAndOriginChecks } from './security';
 import { type MatchSimulator, simulateMatches } from './simulator/matchSimulator';
 import { AnonymousUsers } from './store/anonymousUsers';
 import { openDatabase } from './store/database';
@@ -43,20 +46,23 @@ export interface ServerOptions {
    * fixture documents; off when unset (the server process sets it).
    */
   simulator?: { ballMs: number };
+  /** Servers the app page may load from besides its own origin (Content-Security-Policy). */
+  cspSources?: CspSources;
+  /** Anonymous sign-ups each remote address may make in a minute. */
+  signUpsPerMinute?: number;
+  /** Listener streams and targets each caller may hold open. */
+  listenerLimits?: ListenerLimits;
+  /** Unsent bytes after which a listener stream's reader counts as stalled (tests lower it). */
+  maxUnsentBytes?: number;
 }
+
+export const DEFAULT_SIGNUPS_PER_MINUTE = 120;
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** The one document store: the server's own writes go here, so listeners see them. */
     docStore: DocStore;
   }
-}
-
-/** Request lines show URLs without listener tokens or user ids. */
-export function redactUrl(url: string): string {
-  return url
-    .replace(/([?&]access_token=)[^&#]*/g, '$1[redacted]')
-    .replace(/\/Users\/[^/?#]+/g, '/Users/[uid]');
 }
 
 const BODY_ERRORS: Record<string, [number, string]> = {
@@ -71,6 +77,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const fixturesDir = options.fixturesDir ?? FIXTURES_DIR;
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // Errors before routing (a URL whose percent-encoding does not read, for one) take the one
+    // error shape too, and never echo the address.
+    frameworkErrors: (error, _req, reply) => {
+      const badUrl = error.code === 'FST_ERR_BAD_URL';
+      return sendError(reply, 400, 'invalid-argument', badUrl ? 'Malformed URL' : 'Bad request');
+    },
+    clientErrorHandler: (err: NodeJS.ErrnoException, socket) => {
+      if (!socket.writable) return socket.destroy();
+      const [status, text] =
+        err.code === 'HPE_HEADER_OVERFLOW' ? [431, 'Request Header Fields Too Large'] : [400, 'Bad Request'];
+      const body = JSON.stringify({ error: { code: 'invalid-argument', message: text } });
+      socket.end(
+        `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    },
     logger: options.logger
       ? {
           ...(typeof options.logger === 'object' ? { stream: options.logger.stream } : {}),
@@ -79,6 +100,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           },
         }
       : false,
+  });
+
+  registerHostAndOriginChecks(app);
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_req, context) => ({
+      statusCode: 429,
+      message: `Too many requests; try again in ${context.after}`,
+    }),
+  });
+
+  // Security headers go on the app's page only (the file routes ask for them).
+  await app.register(helmet, {
+    global: false,
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(options.cspSources) },
+    // The app's pictures and scripts are its own; nothing here is embedded cross-origin.
+    crossOriginEmbedderPolicy: false,
+    // Plain http on the loopback: a transport-security promise would mean nothing.
+    strictTransportSecurity: false,
   });
 
   const db = openDatabase(options.dbFile);
@@ -112,13 +152,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const body = BODY_ERRORS[err.code];
     if (body) return sendError(reply, body[0], 'invalid-argument', body[1]);
+    if (err.statusCode === 429) return sendError(reply, 429, 'resource-exhausted', err.message);
     if (err.statusCode !== undefined && err.statusCode < 500)
       return sendError(reply, err.statusCode, 'invalid-argument', err.message);
     req.log.error(err);
     return sendError(reply, 500, 'internal', 'Internal error');
   });
 
-  registerStoreRoutes(app, store, new AnonymousUsers(db));
+  registerStoreRoutes(app, store, new AnonymousUsers(db), {
+    signUpsPerMinute: options.signUpsPerMinute ?? DEFAULT_SIGNUPS_PER_MINUTE,
+    ...(options.listenerLimits === undefined ? {} : { listeners: options.listenerLimits }),
+    ...(options.maxUnsentBytes === undefined ? {} : { maxUnsentBytes: options.maxUnsentBytes }),
+  });
   registerServiceRoutes(app, { remoteConfigFile: join(fixturesDir, 'remoteConfig.json') });
   registerAppSettingsRoutes(app, { startedAt: new Date() });
   registerMessagingRoutes(app);

@@ -63,6 +63,7 @@ export function sendFile(reply: FastifyReply, file: string, cacheControl = 'no-c
     .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
     .header('x-content-type-options', 'nosniff')
     .header('cache-control', cacheControl)
+    .header('vary', 'accept-encoding')
     .send(createReadStream(file));
 }
 

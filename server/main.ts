@@ -11,6 +11,9 @@ const app = await buildServer({
   logger: true,
   fixtureStartMs: Date.now(),
   simulator: { ballMs: settings.simBallMs },
+  signUpsPerMinute: settings.signUpsPerMinute,
+  listenerLimits: settings.listenerLimits,
+  cspSources: settings.csp,
 });
 const port = await startServer(app, settings.port);
 console.log(`Zestra local backend at http://${HOST}:${port}`);

@@ -16,3 +16,26 @@ describe('readSettings: the simulated ball pace', () => {
     expect(() => readSettings({ ZESTRA_SIM_BALL_MS: value })).toThrow(/ZESTRA_SIM_BALL_MS/);
   });
 });
+
+describe('readSettings: sign-ups and the page’s sources', () => {
+  it('takes the build’s servers and the extra sources as origins', () => {
+    const s = readSettings({
+      VITE_SCORE_FILES_BASE: 'https://files.example/st',
+      VITE_IMAGE_BASE: 'https://img.example',
+      ZESTRA_CSP_CONNECT_SRC: 'https://firestore.googleapis.com https://a.example/x',
+    });
+    expect(s.csp).toEqual({
+      connect: ['https://files.example', 'https://firestore.googleapis.com', 'https://a.example'],
+      img: ['https://img.example'],
+    });
+    expect(s.signUpsPerMinute).toBe(120);
+  });
+
+  it.each([
+    [{ ZESTRA_CSP_IMG_SRC: 'javascript:alert(1)' }, /ZESTRA_CSP_IMG_SRC/],
+    [{ ZESTRA_CSP_CONNECT_SRC: "'unsafe-eval'" }, /ZESTRA_CSP_CONNECT_SRC/],
+    [{ ZESTRA_SIGNUPS_PER_MINUTE: '0' }, /ZESTRA_SIGNUPS_PER_MINUTE/],
+  ])('refuses %j', (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+  });
+});

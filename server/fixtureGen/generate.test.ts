@@ -56,6 +56,7 @@ describe('generated fixtures', () => {
       ['6005', 'past', 'T20'],
       ['6006', 'past', 'Test'],
       ['6007', 'abnd', 'T20'],
+      ['6009', 'past', 'T20'],
     ]);
     const tied = recent.find((m) => m.id === '6005');
     expect(tied?.tma.firstInnings.rns).toBe(tied?.tmb.firstInnings.rns);

@@ -12,6 +12,7 @@
 
 import { withAchievementCodes } from './achievements';
 import { eventFixtures, groupedStandings } from './eventFixtures';
+import { finishedDocuments, LEAGUE_LEVEL, noResultSample } from './finishedDocs';
 import {
   currentOverLabels,
   type Format,
@@ -405,40 +406,6 @@ export function liveDocument(m: MatchPlan, extra: Record<string, unknown> = {}) 
   return withAchievementCodes(doc, inn, inn?.batting === m.teamA);
 }
 
-const REPORTS: Record<string, string> = {
-  '6004': 'A steady chase never got going under the lights at Summit Park.',
-  '6005': 'Nothing could separate the sides over twenty overs; the super over settled it.',
-  '6006': 'A patient second innings set up a comfortable win on the final afternoon.',
-};
-
-function pastDocument(m: MatchPlan) {
-  const best = m.innings
-    .flatMap((inn) => [...inn.batters].map(([i, f]) => ({ p: inn.batting.players[i] as Player, f })))
-    .sort((x, y) => y.f.runs - x.f.runs)[0];
-  return {
-    ci_rslt: {
-      mch: [matchElement(m)],
-      rpt: [REPORTS[m.id] ?? 'n.a'],
-      ...(best === undefined
-        ? {}
-        : {
-            pom: [
-              {
-                '-': best.p.dnm,
-                $: {
-                  pid: best.p.pid,
-                  dnm: best.p.dnm,
-                  ikn: best.p.ikn,
-                  big_ikn: best.p.big_ikn,
-                  btfgr: `${best.f.runs},${best.f.balls},${best.f.fours},${best.f.sixes},${rate(best.f.runs, best.f.balls, 100)}`,
-                },
-              },
-            ],
-          }),
-    },
-  };
-}
-
 // Event side documents.
 
 export function teamsDocument(e: EventInfo) {
@@ -669,7 +636,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
       event: league,
       format: 'T20',
       ord: '14',
-      lvl: 'group',
+      lvl: LEAGUE_LEVEL,
       sts: 'live',
       start: now - 100 * MINUTE,
       teamA: HAWKS,
@@ -725,7 +692,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
       event: league,
       format: 'T20',
       ord: '13',
-      lvl: 'group',
+      lvl: LEAGUE_LEVEL,
       sts: 'past',
       start: now - 27 * HOUR,
       teamA: KINGS,
@@ -741,7 +708,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
       event: league,
       format: 'T20',
       ord: '11',
-      lvl: 'group',
+      lvl: LEAGUE_LEVEL,
       sts: 'past',
       start: now - 3 * DAY,
       teamA: HAWKS,
@@ -779,7 +746,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
     event: league,
     format: 'T20',
     ord: '12',
-    lvl: 'group',
+    lvl: LEAGUE_LEVEL,
     sts: 'abnd',
     start: now - 2 * DAY,
     teamA: LIONS,
@@ -818,11 +785,15 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   });
   const tba = (id: string): Side => ({ id, tname: 'TBA', dnm: 'n.a', ikn: '', big_ikn: '', players: [] });
   const upnext: MatchPlan[] = [
-    future('6101', league, 'T20', '15', 'group', now + 3 * HOUR, RIDERS, LIONS, PARK),
-    future('6102', league, 'T20', '16', 'group', now + 26 * HOUR, HAWKS, KINGS, OVAL),
+    future('6101', league, 'T20', '15', LEAGUE_LEVEL, now + 3 * HOUR, RIDERS, LIONS, PARK),
+    future('6102', league, 'T20', '16', LEAGUE_LEVEL, now + 26 * HOUR, HAWKS, KINGS, OVAL),
     future('6103', tour, 'ODI', '3', 'n.a', now + 3 * DAY, SOUTHLAND, NORTHLAND, GROUND),
     future('6104', league, 'T20', '20', 'Final', now + 9 * DAY, tba('0'), tba('0'), OVAL),
   ];
+  const noResult = noResultSample(
+    { id: '6009', event: league, ord: '10', start: now - 4 * DAY, teamA: RIDERS, teamB: HAWKS, venue: OVAL },
+    801,
+  );
   const odiFirstInnings = liveOdiFirstInnings({
     id: '6008',
     event: tour,
@@ -841,6 +812,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
     live[2] as MatchPlan,
     ...past.slice(1),
     abandoned,
+    noResult,
   ];
 
   const trophy: EventInfo = {
@@ -947,8 +919,8 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   documents.set('jsonMatches/recentUpnext', { updated: now });
   for (const m of live)
     documents.set(`events/${m.event.id}/matches_extra/${m.id}/live/info`, { updated: now });
-  for (const m of [...past, ...events.finished])
-    documents.set(`events/${m.event.id}/matches/${m.id}`, { past: JSON.stringify(pastDocument(m)) });
+  for (const [path, doc] of finishedDocuments([...past, ...events.finished, abandoned, noResult]))
+    documents.set(path, doc);
   for (const s of [HAWKS, LIONS, KINGS, RIDERS])
     documents.set(`Teams/${s.id}`, {
       tname: s.tname,

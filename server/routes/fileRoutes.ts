@@ -23,6 +23,7 @@ function serveGeneratedOr(
     .type('application/json; charset=utf-8')
     .header('x-content-type-options', 'nosniff')
     .header('cache-control', 'no-cache')
+    .header('vary', 'accept-encoding')
     .send(body);
 }
 
@@ -107,6 +108,7 @@ export function registerFileRoutes(
       if (segments[segments.length - 1]?.includes('.'))
         return sendError(reply, 404, 'not-found', 'No such file');
     }
+    await reply.helmet();
     return sendAppFile(req, reply, index);
   });
 }

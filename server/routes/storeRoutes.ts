@@ -109,9 +109,21 @@ async function answer(reply: FastifyReply, run: () => unknown) {
   }
 }
 
-/** Open Server-Sent-Event streams, ended when the server closes. */
+/** Unsent bytes after which a stream's reader counts as stalled: the stream is dropped. */
+export const MAX_UNSENT_BYTES = 1024 * 1024;
+
+/**
+ * Open Server-Sent-Event streams, ended when the server closes. A stream whose reader falls
+ * more than `MAX_UNSENT_BYTES` behind is dropped, so a slow reader cannot pile up memory; the
+ * client's listener connects again and gets the current value.
+ */
 export class Streams {
   readonly #open = new Set<ServerResponse>();
+  readonly #maxUnsent: number;
+
+  constructor(maxUnsent = MAX_UNSENT_BYTES) {
+    this.#maxUnsent = maxUnsent;
+  }
 
   open(reply: FastifyReply, onClose: () => void) {
     reply.hijack();
@@ -132,7 +144,11 @@ export class Streams {
       onClose();
     });
     return {
-      send: (event: string, json: string) => res.write(`event: ${event}\ndata: ${json}\n\n`),
+      send: (event: string, json: string) => {
+        if (res.destroyed) return;
+        res.write(`event: ${event}\ndata: ${json}\n\n`);
+        if (res.writableLength > this.#maxUnsent) res.destroy();
+      },
       end: () => res.end(),
     };
   }
@@ -142,11 +158,94 @@ export class Streams {
   }
 }
 
-export function registerStoreRoutes(app: FastifyInstance, store: DocStore, users: AnonymousUsers) {
-  const streams = new Streams();
+export interface ListenerLimits {
+  /** Open listener streams per caller (uid, or address without a token). */
+  readonly streamsPerCaller: number;
+  /** Listener targets over all of a caller's streams. */
+  readonly targetsPerCaller: number;
+}
+
+export const DEFAULT_LISTENER_LIMITS: ListenerLimits = { streamsPerCaller: 8, targetsPerCaller: 200 };
+
+/** What each caller has open; a stream is taken before it opens and given back when it closes. */
+class ListenerBudget {
+  readonly #used = new Map<string, { streams: number; targets: number }>();
+  constructor(readonly limits: ListenerLimits) {}
+
+  /** Takes a stream of `targets` for `caller`, or says why not. */
+  take(caller: string, targets: number): string | (() => void) {
+    const used = this.#used.get(caller) ?? { streams: 0, targets: 0 };
+    if (used.streams + 1 > this.limits.streamsPerCaller)
+      return `At most ${this.limits.streamsPerCaller} listener streams are open at once`;
+    if (used.targets + targets > this.limits.targetsPerCaller)
+      return `At most ${this.limits.targetsPerCaller} listeners are open at once`;
+    used.streams++;
+    used.targets += targets;
+    this.#used.set(caller, used);
+    let given = false;
+    return () => {
+      if (given) return;
+      given = true;
+      used.streams--;
+      used.targets -= targets;
+      if (used.streams === 0) this.#used.delete(caller);
+    };
+  }
+}
+
+/**
+ * Results of the listened documents and queries, worked out once per store change whatever
+ * the number of listeners on the same one, as JSON.
+ */
+class SharedResults {
+  #version = 0;
+  readonly #cache = new Map<string, { version: number; json: string }>();
+
+  constructor(store: DocStore) {
+    // Watchers run in the order they came: this one runs before any listener's.
+    store.watch(() => {
+      this.#version++;
+      this.#cache.clear();
+    });
+  }
+
+  get(key: string, work: () => unknown): string {
+    const hit = this.#cache.get(key);
+    if (hit?.version === this.#version) return hit.json;
+    const json = JSON.stringify(work());
+    this.#cache.set(key, { version: this.#version, json });
+    return json;
+  }
+}
+
+export function registerStoreRoutes(
+  app: FastifyInstance,
+  store: DocStore,
+  users: AnonymousUsers,
+  limits: { signUpsPerMinute: number; listeners?: ListenerLimits; maxUnsentBytes?: number },
+) {
+  const streams = new Streams(limits.maxUnsentBytes);
+  const budget = new ListenerBudget(limits.listeners ?? DEFAULT_LISTENER_LIMITS);
+  const results = new SharedResults(store);
+  /** Takes a stream from the caller's budget; a refusal is answered 429 before the stream opens. */
+  const takeStream = (req: FastifyRequest, reply: FastifyReply, uid: string | undefined, targets: number) => {
+    const taken = budget.take(uid === undefined ? `address:${req.ip}` : `uid:${uid}`, targets);
+    if (typeof taken === 'string') {
+      void sendError(reply, 429, 'resource-exhausted', taken);
+      return undefined;
+    }
+    return taken;
+  };
   app.addHook('preClose', async () => streams.endAll());
 
-  app.post('/api/auth/anonymous', async () => users.create());
+  app.post(
+    '/api/auth/anonymous',
+    {
+      preHandler: app.refuseOtherSites,
+      config: { rateLimit: { max: limits.signUpsPerMinute, timeWindow: 60_000 } },
+    },
+    async () => users.create(),
+  );
 
   app.get('/api/store/doc/*', (req, reply) =>
     answer(reply, () => {
@@ -180,17 +279,17 @@ export function registerStoreRoutes(app: FastifyInstance, store: DocStore, users
 
   /** One watched result: sent at once, then after every change that alters it. Returns the stop. */
   const watchResult = (
-    current: () => unknown,
+    current: () => string,
     concerns: (path: string, parent: string) => boolean,
     send: (json: string) => void,
     fail: (e: unknown) => void,
   ): (() => void) => {
-    let last = JSON.stringify(current());
+    let last = current();
     send(last);
     const stop = store.watch((change) => {
       if (!concerns(change.path, change.parent)) return;
       try {
-        const next = JSON.stringify(current());
+        const next = current();
         // Like the production store, a write that leaves the result as it was raises nothing.
         if (next === last) return;
         last = next;
@@ -214,19 +313,31 @@ export function registerStoreRoutes(app: FastifyInstance, store: DocStore, users
   const listen = (
     req: FastifyRequest,
     reply: FastifyReply,
-    setup: () => {
-      current: () => unknown;
+    uidOf: () => string | undefined,
+    setup: (uid: string | undefined) => {
+      current: () => string;
       concerns: (path: string, parent: string) => boolean;
     },
   ) => {
+    let uid: string | undefined;
+    try {
+      uid = uidOf();
+    } catch {
+      uid = undefined;
+    }
+    const giveBack = takeStream(req, reply, uid, 1);
+    if (giveBack === undefined) return;
     let stop = () => {};
-    const stream = streams.open(reply, () => stop());
+    const stream = streams.open(reply, () => {
+      stop();
+      giveBack();
+    });
     const fail = (e: unknown) => {
       stream.send('failure', failureJson(req, e));
       stream.end();
     };
     try {
-      const { current, concerns } = setup();
+      const { current, concerns } = setup(uidOf());
       stop = watchResult(current, concerns, (json) => stream.send('snapshot', json), fail);
     } catch (e) {
       fail(e);
@@ -239,7 +350,7 @@ export function registerStoreRoutes(app: FastifyInstance, store: DocStore, users
     checkRead(uid, segments);
     const path = segments.join('/');
     return {
-      current: () => toWireDoc(path, store.get(path)),
+      current: () => results.get(`doc ${path}`, () => toWireDoc(path, store.get(path))),
       concerns: (p: string) => p === path,
     };
   };
@@ -250,7 +361,8 @@ export function registerStoreRoutes(app: FastifyInstance, store: DocStore, users
     checkRead(uid, segments);
     const collection = segments.join('/');
     return {
-      current: () => wireDocs(store.query(collection, q)),
+      current: () =>
+        results.get(`query ${collection} ${JSON.stringify(q)}`, () => wireDocs(store.query(collection, q))),
       concerns: (_p: string, parent: string) => parent === collection,
     };
   };
@@ -266,19 +378,26 @@ export function registerStoreRoutes(app: FastifyInstance, store: DocStore, users
   // browser's few connections per host. Events carry the target's key; a refused target
   // ends alone, a refused stream (bad token or targets) ends whole.
   app.get('/api/store/listen/many', (req, reply) => {
-    const stops: (() => void)[] = [];
-    const stream = streams.open(reply, () => {
-      for (const stop of stops) stop();
-    });
     let uid: string | undefined;
-    let targets: WireListenTarget[];
+    let targets: WireListenTarget[] = [];
+    let refused: unknown;
     try {
       uid = callerUid(req, users, true);
       const parsed = listenTargetsFromParam((req.query as Record<string, unknown>).targets);
       if ('error' in parsed) throw new Refusal(400, 'invalid-argument', parsed.error);
       targets = parsed;
     } catch (e) {
-      stream.send('failure', failureJson(req, e));
+      refused = e;
+    }
+    const giveBack = takeStream(req, reply, uid, refused === undefined ? targets.length : 0);
+    if (giveBack === undefined) return;
+    const stops: (() => void)[] = [];
+    const stream = streams.open(reply, () => {
+      for (const stop of stops) stop();
+      giveBack();
+    });
+    if (refused !== undefined) {
+      stream.send('failure', failureJson(req, refused));
       stream.end();
       return;
     }
@@ -295,17 +414,18 @@ export function registerStoreRoutes(app: FastifyInstance, store: DocStore, users
     }
   });
 
+  const uidOf = (req: FastifyRequest) => () => callerUid(req, users, true);
   app.get('/api/store/listen/doc/*', (req, reply) =>
-    listen(req, reply, () => {
+    listen(req, reply, uidOf(req), (uid) => {
       const segments = segmentsAfter(req, '/api/store/listen/doc/', 'doc');
-      return docTarget(callerUid(req, users, true), segments.join('/'));
+      return docTarget(uid, segments.join('/'));
     }),
   );
 
   app.get('/api/store/listen/query/*', (req, reply) =>
-    listen(req, reply, () => {
+    listen(req, reply, uidOf(req), (uid) => {
       const segments = segmentsAfter(req, '/api/store/listen/query/', 'collection');
-      return queryTarget(callerUid(req, users, true), segments.join('/'), wireQuery(req));
+      return queryTarget(uid, segments.join('/'), wireQuery(req));
     }),
   );
 }

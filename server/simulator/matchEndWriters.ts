@@ -4,6 +4,7 @@
  * Firestore documents with `setDoc`; both are removed again when the simulator drops the
  * match from its list of recently finished ones.
  */
+import { writeFinishedDocument } from '../fixtureGen/finishedDocs';
 import type { MatchTick } from './scriptedMatch';
 import type { PutFile } from './tickWriters';
 
@@ -13,4 +14,4 @@ export type SetDoc = (path: string, data: Record<string, unknown>) => void;
 export type MatchEndWriter = (tick: MatchTick, put: PutFile, setDoc: SetDoc) => void;
 
 /** The writers, in order. Add a page's writer with one line. */
-export const MATCH_END_WRITERS: readonly MatchEndWriter[] = [];
+export const MATCH_END_WRITERS: readonly MatchEndWriter[] = [writeFinishedDocument];

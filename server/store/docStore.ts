@@ -129,14 +129,20 @@ export class DocStore {
     const sign = q.direction === 'desc' ? -1 : 1;
     const field = q.orderBy;
     let docs = this.#selectChildren.all(collection).map(fromRow);
-    if (field !== undefined) docs = docs.filter((d) => d.data[field] !== undefined);
-    const key = (d: StoredDoc) => ({ value: field === undefined ? null : d.data[field], id: d.id });
+    // Only a field of the document's own counts: `constructor` or `__proto__` match nothing inherited.
+    const has = (d: StoredDoc) =>
+      field !== undefined && Object.hasOwn(d.data, field) && d.data[field] !== undefined;
+    if (field !== undefined) docs = docs.filter(has);
+    const key = (d: StoredDoc) => ({
+      value: field === undefined || !has(d) ? null : d.data[field],
+      id: d.id,
+    });
     const cmp = (a: { value: unknown; id: string }, b: { value: unknown; id: string }) =>
       sign * (compareValues(a.value, b.value) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
     docs.sort((a, b) => cmp(key(a), key(b)));
     if (q.startAfter !== undefined) {
       const cursor = this.get(`${collection}/${q.startAfter}`);
-      if (!cursor || (field !== undefined && cursor.data[field] === undefined))
+      if (!cursor || (field !== undefined && !has(cursor)))
         throw new StoreFailure(
           'invalid-argument',
           `startAfter names no document of this query: ${q.startAfter}`,

@@ -48,7 +48,7 @@ describe('match lists against the local backend', () => {
     expect(lines[0]).toMatch(/matches_irecent\.json\?ts=\d{1,3}$/);
     expect(lines[0]?.startsWith(`${base}/st_files/`)).toBe(true);
     expect(list.filter((m) => m.isLive).map((m) => m.typ)).toEqual(['T20', 'ODI', 'ODI', 'Test']);
-    expect(list.filter((m) => m.isPast)).toHaveLength(3);
+    expect(list.filter((m) => m.isPast)).toHaveLength(4);
   });
 
   it("reads an event's list without ts", async () => {

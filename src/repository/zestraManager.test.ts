@@ -84,7 +84,7 @@ describe('ZestraManager', () => {
     expect(updates).toHaveBeenCalledTimes(1);
     const { live, past, upnext } = manager.spotlight;
     expect(live.map((m) => m.id)).toEqual(['6001', '6002', '6008', '6003']);
-    expect(past.map((m) => m.id)).toEqual(['6004', '6005', '6006']);
+    expect(past.map((m) => m.id)).toEqual(['6004', '6005', '6006', '6009']);
     expect(upnext.map((m) => m.id)).toEqual(['6101', '6102', '6103', '6104']);
   });
 

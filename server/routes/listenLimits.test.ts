@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { request } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, type ServerOptions, startServer } from '../app';
+
+const apps: FastifyInstance[] = [];
+afterEach(async () => {
+  for (const a of apps.splice(0)) await a.close();
+});
+
+async function serve(options: Partial<ServerOptions> = {}) {
+  const app = await buildServer({ dbFile: ':memory:', distDir: '/nonexistent', ...options });
+  apps.push(app);
+  const port = await startServer(app, 0);
+  const { token } = (await app.inject({ method: 'POST', url: '/api/auth/anonymous' })).json() as {
+    token: string;
+  };
+  return { app, port, token };
+}
+
+/** Opens a listener stream and never reads it; resolves with its status once the head arrives. */
+function openStream(port: number, path: string) {
+  return new Promise<{
+    status: number;
+    body: () => Promise<string>;
+    closed: Promise<void>;
+    stop: () => void;
+  }>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path }, (res) => {
+      // Paused: the server's writes pile up in the socket and then in its own buffer.
+      res.pause();
+      let text = '';
+      res.on('data', (d) => {
+        text += String(d);
+      });
+      // A dropped stream ends without its last chunk: an abort, not an end.
+      const closed = new Promise<void>((done) => {
+        for (const ev of ['end', 'close', 'error', 'aborted']) res.on(ev, () => done());
+      });
+      resolve({
+        status: res.statusCode ?? 0,
+        body: async () => {
+          res.resume();
+          await closed;
+          return text;
+        },
+        closed,
+        stop: () => req.destroy(),
+      });
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const many = (token: string, count: number, prefix = 'n') => {
+  const targets = Array.from({ length: count }, (_, i) => ({
+    key: `${prefix}${i}`,
+    doc: `news/${prefix}${i}`,
+  }));
+  return `/api/store/listen/many?${new URLSearchParams({ targets: JSON.stringify(targets), access_token: token })}`;
+};
+
+describe('listener limits per user', () => {
+  it('refuse a stream past the streams cap with 429 and the error shape, and free a closed one', async () => {
+    const { port, token } = await serve({ listenerLimits: { streamsPerCaller: 2, targetsPerCaller: 200 } });
+    const path = `/api/store/listen/doc/news/n1?access_token=${token}`;
+    const open = [await openStream(port, path), await openStream(port, path)];
+    expect(open.map((s) => s.status)).toEqual([200, 200]);
+    const third = await openStream(port, path);
+    expect(third.status).toBe(429);
+    expect(JSON.parse(await third.body()).error.code).toBe('resource-exhausted');
+    open[0]?.stop();
+    await open[0]?.closed;
+    await vi.waitFor(async () => {
+      const again = await openStream(port, path);
+      again.stop();
+      expect(again.status).toBe(200);
+    });
+    open[1]?.stop();
+  });
+
+  it('refuse targets past the targets cap over all of a user’s streams', async () => {
+    const { port, token } = await serve({ listenerLimits: { streamsPerCaller: 8, targetsPerCaller: 60 } });
+    const first = await openStream(port, many(token, 40, 'a'));
+    const second = await openStream(port, many(token, 30, 'b'));
+    expect([first.status, second.status]).toEqual([200, 429]);
+    const third = await openStream(port, many(token, 20, 'c'));
+    expect(third.status).toBe(200);
+    for (const s of [first, second, third]) s.stop();
+  });
+});
+
+describe('a reader that never reads', () => {
+  it('loses its stream once about 1 MB is unsent, and the server’s memory stays flat', async () => {
+    const { app, port, token } = await serve({
+      maxUnsentBytes: 1024 * 1024,
+      listenerLimits: { streamsPerCaller: 20, targetsPerCaller: 200 },
+    });
+    app.docStore.set('news/big', { text: '' });
+    const stalled = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        openStream(port, `/api/store/listen/doc/news/big?access_token=${token}`),
+      ),
+    );
+    expect(stalled.every((s) => s.status === 200)).toBe(true);
+    const before = process.memoryUsage().rss;
+    const text = 'x'.repeat(200 * 1024);
+    for (let i = 0; i < 100; i++) {
+      app.docStore.set('news/big', { text: `${i}${text}` });
+      // Lets the sockets take what they will.
+      await new Promise((r) => setImmediate(r));
+    }
+    const grown = process.memoryUsage().rss - before;
+    // 10 readers × 100 writes × 200 KB would be 200 MB held.
+    expect(grown).toBeLessThan(60 * 1024 * 1024);
+    // Each stream was ended: read at last, it ends after a few MB, not 20.
+    const received = await Promise.all(stalled.map((s) => s.body()));
+    for (const text of received) expect(text.length).toBeLessThan(5 * 1024 * 1024);
+  }, 20_000);
+});
