@@ -31,6 +31,7 @@ import { liveOdiFirstInnings } from './liveOdiFirstInnings';
 import { extraTeamDocuments, newsDocuments } from './newsTeams';
 import { overByOverDocument, superOverOf } from './overByOverDocs';
 import { atAGlanceDoc, matchSummaryFiles } from './scoreBoardDocs';
+import { statisticsDocuments } from './statisticsDocs';
 
 export interface GeneratedFixtures {
   /** Score-files documents by path under /st_files ("matches_irecent.json", "2001/6001/6001_ilive.json"). */
@@ -534,28 +535,6 @@ function playerStats(e: EventInfo, matches: readonly MatchPlan[], p: Player, bow
   };
 }
 
-function career(format: Format, seed: number) {
-  return {
-    match_type: format,
-    batting: {
-      runs_scored: 400 + seed * 37,
-      high_score: 60 + (seed % 50),
-      bat_avg: 31.5,
-      srr: 128.4,
-      fify: seed % 7,
-      hundred: seed % 2,
-    },
-    bowling: {
-      runs_conceded: 300 + seed * 11,
-      wicket: seed % 40,
-      bowl_avg: 27.25,
-      econ: 7.1,
-      four_wkt: seed % 3,
-      five_wkt: 0,
-    },
-  };
-}
-
 export function toppers(e: EventInfo, matches: readonly MatchPlan[], bowling: boolean) {
   const players = e.sides.flatMap((s) => s.players);
   const stats = players
@@ -898,22 +877,12 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
 
   const evt = new Map<string, string>();
   const stat = (path: string, doc: unknown) => evt.set(path, JSON.stringify(doc));
-  const t20Matches = [...live, ...past].filter((m) => m.event === league);
-  stat('topperstat/2001/T20/runs.json', toppers(league, t20Matches, false));
-  stat('topperstat/2001/T20/wkt.json', toppers(league, t20Matches, true));
-  stat('evtach/2001/T20/runs.json', toppers(league, t20Matches, false));
-  for (const p of [HAWKS.players[0], HAWKS.players[7]] as Player[]) {
-    stat(`plrscore/2001/T20/bat/${p.pid}.json`, {
-      career: [career('T20', Number(p.pid) % 97)],
-      stats: playerStats(league, t20Matches, p, false),
-    });
-    stat(`plrscore/2001/T20/bowl/${p.pid}.json`, {
-      career: [career('T20', Number(p.pid) % 97)],
-      stats: playerStats(league, t20Matches, p, true),
-    });
-  }
-  // Figures of the Test series are still being compiled.
-  evt.set('topperstat/2002/Test/runs.json', 'preparing data...');
+  // Figures of the Test series are still being compiled; one category lists nobody.
+  const statistics = statisticsDocuments(
+    [league, tour].map((event) => ({ event, matches: [...live, ...past] })),
+    { preparing: [{ eventId: tour.id, type: 'Test' }], emptyLists: ['topperstat/2002/ODI/six.json'] },
+  );
+  for (const [path, body] of statistics) evt.set(path, body);
 
   const documents = new Map<string, Record<string, unknown>>();
   documents.set('jsonMatches/recentUpnext', { updated: now });

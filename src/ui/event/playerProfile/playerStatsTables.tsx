@@ -203,7 +203,17 @@ function useCellBackground(): string {
 function ColumnCell({ title, value }: { title: string; value: string }): ReactNode {
   const bg = useCellBackground();
   return (
-    <span style={{ flex: '2 1 0', minWidth: 0, textAlign: 'center', borderBottom: '1px solid grey' }}>
+    <span
+      style={{
+        flex: '2 1 0',
+        minWidth: 0,
+        textAlign: 'center',
+        borderBottom: '1px solid grey',
+        fontSize: 13,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+      }}
+    >
       <span style={{ display: 'block', fontWeight: 700, background: bg }}>{title}</span>
       <span style={{ display: 'block' }}>{value}</span>
     </span>

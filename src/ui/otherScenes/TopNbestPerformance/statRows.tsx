@@ -70,6 +70,7 @@ export function FiveValues({
           data-flex={flexes[i] ?? 1}
           style={{
             flex: `${flexes[i] ?? 1} 1 0`,
+            paddingLeft: 4,
             minWidth: 0,
             textAlign: 'right',
             fontWeight: bold || title ? 700 : 400,

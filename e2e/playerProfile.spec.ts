@@ -1,0 +1,76 @@
+import { expect, type Page, test } from '@playwright/test';
+
+type Handle = {
+  __zestra: {
+    findMatch(id: string): { evt: unknown } | undefined;
+    openPage(name: string, args: unknown): boolean;
+    openSheet(name: string, args: unknown): boolean;
+  };
+};
+
+/** Waits for the Matches tab's lists, so served matches (and their events) can be found. */
+async function ready(page: Page, matchId: string): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => '__zestra' in globalThis);
+  await page.waitForFunction(
+    (m) => (globalThis as unknown as Handle).__zestra.findMatch(m) !== undefined,
+    matchId,
+  );
+}
+
+test.describe('player sheet and toppers', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`the sheet shows a league player's figures and Bowling switches them (${colorScheme})`, async ({
+      page,
+      request,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      const res = await request.get('/evt/topperstat?cat=wkt&eid=2001&typ=T20&json=true');
+      const top = ((await res.json()) as { stats: { player: { dnm: string; pid: string; ikn: string } }[] })
+        .stats[0]?.player;
+      if (top === undefined) throw new Error('no wicket takers served');
+      await ready(page, '6004');
+      const opened = await page.evaluate((p) => {
+        const z = (globalThis as unknown as Handle).__zestra;
+        const player = { ...p, big_ikn: p.ikn, ach: -1 };
+        return z.openSheet('PlayerProfileBottomSheet', { player, event: z.findMatch('6004')?.evt });
+      }, top);
+      expect(opened).toBe(true);
+      const sheet = page.getByRole('dialog', { name: 'PlayerProfileBottomSheet' });
+      await expect(sheet.getByText(top?.dnm ?? '')).toBeVisible();
+      const innings = sheet.getByRole('list', { name: 'Innings' });
+      await expect(innings.getByText('Total')).toBeVisible();
+      await expect(sheet.getByTestId('stat-titles')).toContainText('SR');
+      await page.screenshot({ path: `test-results/player-sheet-${colorScheme}.png`, animations: 'disabled' });
+      await sheet.getByRole('button', { name: 'Bowling' }).click();
+      await expect(sheet.getByTestId('stat-titles')).toContainText('Econ');
+      await expect(innings.getByText('Total')).toBeVisible();
+      await expect(innings.getByRole('listitem').first()).toContainText('vs ');
+    });
+
+    test(`the tour's toppers: Test not ready yet under its segments, ODI rows (${colorScheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await ready(page, '6002');
+      const opened = await page.evaluate(() => {
+        const z = (globalThis as unknown as Handle).__zestra;
+        return z.openPage('TopNbestPerformanceScene', {
+          eventInfo: undefined,
+          event: z.findMatch('6002')?.evt,
+          isToppers: true,
+        });
+      });
+      expect(opened).toBe(true);
+      await expect(page.getByText('Figures are not ready yet')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'TEST' })).toHaveAttribute('aria-pressed', 'true');
+      await page.getByRole('button', { name: 'ODI' }).click();
+      const list = page.getByRole('list', { name: 'Toppers' });
+      await expect(list.getByRole('listitem').first()).toBeVisible();
+      await page.screenshot({ path: `test-results/toppers-${colorScheme}.png`, animations: 'disabled' });
+      await page.getByRole('tab', { name: 'Wkts' }).click();
+      await expect(page.getByRole('tab', { name: 'Wkts' })).toHaveAttribute('aria-selected', 'true');
+      await expect(list.getByRole('listitem').first()).toBeVisible();
+    });
+  }
+});
