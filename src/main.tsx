@@ -19,6 +19,7 @@ import { firebaseApp } from './platform/firebase/firebaseApp';
 import { installServices } from './platform/install';
 import { ZestraManager } from './repository/zestraManager';
 import { CricAppStats } from './ui/dev/statsModel';
+import { InitializeNativeWidgets } from './ui/nativeWidget/initializeNativeWidgets';
 
 export interface MainSteps {
   /** Chooses the adapters of the outside services. */
@@ -47,6 +48,7 @@ export async function main(container: HTMLElement, steps: MainSteps = defaultSte
     // The shell and the promotion work without it; the data services report their own failures.
     debugLog('Firebase initialisation failed; starting without it:', e);
   }
+  new InitializeNativeWidgets().initialize();
   CricAppStats.intialize();
   void ZestraManager.instance().getSpotLightMatches();
   // Framework errors reach the crash reports once the start-up steps have set the hook.

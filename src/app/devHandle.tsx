@@ -3,6 +3,7 @@ import type { CricketMatch } from '../models/cricketMatch';
 import { service } from '../platform/services';
 import type { DocSnapshot } from '../platform/store/store';
 import { ZestraManager } from '../repository/zestraManager';
+import { handleWidgetMethodCall } from '../ui/nativeWidget/initializeNativeWidgets';
 import { zestranavigatorKey } from './navigator';
 import { openSheet, type PageArgs, type PageName, pushPage, type SheetArgs, type SheetName } from './pages';
 
@@ -31,6 +32,8 @@ export interface DevHandle {
   openPage<K extends PageName>(name: K, args: PageArgs[K]): boolean;
   /** Presents a registered sheet by name; false while it is not registered. */
   openSheet<K extends SheetName>(name: K, args: SheetArgs[K]): boolean;
+  /** Delivers a call as the home-screen widget's channel would: its reply, or its error text. */
+  widgetCall(method: string, argument?: unknown): Promise<{ result?: unknown; error?: string }>;
 }
 
 /** On the embedded local backend only: a handle for the browser console and browser tests. */
@@ -52,6 +55,11 @@ export function installDevHandle(): void {
     },
     openPage: (name, args) => pushPage(name, args),
     openSheet: (name, args) => openSheet(name, args),
+    widgetCall: (method, argument) =>
+      handleWidgetMethodCall({ method, arguments: argument }).then(
+        (result) => ({ result }),
+        (e: unknown) => ({ error: e instanceof Error ? e.message : String(e) }),
+      ),
   };
   (globalThis as { __zestra?: DevHandle }).__zestra = handle;
 }

@@ -21,6 +21,7 @@ import { HtmlAudioSoundPlayer } from './sound/sound';
 import { FirebaseStore } from './store/firebaseStore';
 import { LocalStore } from './store/localStore';
 import { keepAwakeWakeLock } from './wakeLock/wakeLock';
+import { CapacitorWidgetChannel } from './widgetChannel/widgetChannel';
 
 /**
  * Chooses the adapters once at start-up: Firebase when the build carries its
@@ -37,6 +38,7 @@ export function installServices(): void {
     wakeLock: keepAwakeWakeLock,
     imageCache: new CacheStorageImageCache(),
     inAppBrowser: new CapacitorInAppBrowser(),
+    widgetChannel: new CapacitorWidgetChannel(),
   };
   registerImageCacheWorker();
   if (config.firebase) {

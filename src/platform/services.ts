@@ -15,6 +15,7 @@ import type { StoreReview } from './review/review';
 import type { SoundPlayer } from './sound/sound';
 import type { DocumentStore } from './store/store';
 import type { WakeLock } from './wakeLock/wakeLock';
+import type { WidgetChannel } from './widgetChannel/widgetChannel';
 
 /**
  * The adapters of the outside services, chosen once at start-up (`installServices`)
@@ -38,6 +39,7 @@ export interface Services {
   review?: StoreReview;
   playServices?: PlayServices;
   crashReports?: CrashReports;
+  widgetChannel?: WidgetChannel;
 }
 
 let current: Partial<Services> = {};

@@ -2,13 +2,16 @@
 import type { ModalPresenter } from '../../../app/modalHost';
 import { FirestoreService } from '../../../repository/firestoreService';
 import { ZestraManager } from '../../../repository/zestraManager';
+import { WidgetResponsePage } from '../../nativeWidget/widgetResponsePage';
 import type { CrichomeServices } from './crichome_cubit';
-import { ZestraStartup } from './startup/zestraStartup';
+import { setWidgetResponsePage, ZestraStartup } from './startup/zestraStartup';
 
 /** What the start-up steps are given to show their dialogs over. */
 export type HomeContext = ModalPresenter;
 
 export function homeServices(): CrichomeServices {
+  // A push message for a match opens the same page as the home-screen widget.
+  setWidgetResponsePage(WidgetResponsePage);
   return {
     manager: ZestraManager.instance(),
     startupFunctions: (context) => ZestraStartup.startupFunctions(context),

@@ -29,6 +29,7 @@ import {
 import { openAlertDialog } from '../../../helpers/alertDialog';
 import { Alerts } from '../../../helpers/alerts';
 import { REMOTE_CONFIG_UNAVAILABLE, versionCheck } from '../../../helpers/versionCheck';
+import { openWidgetResponsePage } from '../../../nativeWidget/widgetResponsePage';
 
 export const REMOTE_FETCH_TIMEOUT_MS = 7_000;
 export const REMOTE_MIN_FETCH_INTERVAL_MS = 8 * 3_600_000;
@@ -220,15 +221,13 @@ export class ZestraStartup {
 
   /** Opens the widget-response page for the match over the app's first page. */
   static async pushToMatchDetailPage(mid: string): Promise<void> {
-    const navigator = zestranavigatorKey.currentState;
-    // None during a restart: the message then opens nothing.
-    if (navigator === undefined) return;
-    navigator.popToFirst();
     if (widgetResponsePage === undefined) {
+      zestranavigatorKey.currentState?.popToFirst();
       debugLog('No widget-response page to open');
       return;
     }
-    navigator.push(widgetResponsePage, { mid }, 'ZestraWidgetReponse');
+    // No navigator during a restart: the message then opens nothing.
+    openWidgetResponsePage(widgetResponsePage, mid);
   }
 
   /** The consent dialog, once per installation while the remote switch is on; not waited for. */

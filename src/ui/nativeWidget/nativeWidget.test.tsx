@@ -1,0 +1,177 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { zestranavigatorKey } from '../../app/navigator';
+import { registerPage, resetPagesForTests } from '../../app/pages';
+import { CricketMatch } from '../../models/cricketMatch';
+import { captureDebugLog } from '../../platform/debugLog';
+import { setServices } from '../../platform/services';
+import { MemoryWidgetChannel } from '../../platform/widgetChannel/widgetChannel';
+import { ZestraManager } from '../../repository/zestraManager';
+import { advance, settle, useFakeFrames } from '../../test/appHarness';
+import { installMemoryServices } from '../../test/services';
+import type { LiveMatchBloc } from '../matches/liveMatch/bloc/livematch_bloc';
+import { MethodChannelCall } from './initializeNativeWidgets';
+import { WidgetResponsePage } from './widgetResponsePage';
+import type { WidgetresponseServices } from './widgetresponse_cubit';
+import { NOT_FOUND_TEXT, ZestraWidgetReponse } from './zestraWidgetReponse';
+
+const Page = ({ name }: { name: string }): ReactNode => <p>{name}</p>;
+
+let channel: MemoryWidgetChannel;
+let lines: string[];
+let restoreLog: () => void;
+
+beforeEach(async () => {
+  installMemoryServices({ uid: 'u1' });
+  channel = new MemoryWidgetChannel();
+  setServices({ widgetChannel: channel });
+  await MethodChannelCall.initMethodChannel();
+  zestranavigatorKey.reset();
+  ZestraManager.resetForTests();
+  lines = [];
+  restoreLog = captureDebugLog(lines);
+});
+
+afterEach(() => {
+  cleanup();
+  restoreLog();
+  resetPagesForTests();
+  zestranavigatorKey.reset();
+  vi.useRealTimers();
+});
+
+describe('the widget channel', () => {
+  it('pops to the first page and pushes the widget-response page on "update"', async () => {
+    zestranavigatorKey.setRoot(Page, { name: 'base' });
+    zestranavigatorKey.push(Page, { name: 'one' });
+    zestranavigatorKey.push(Page, { name: 'two' });
+    expect(await channel.call('update', 'm100')).toEqual({ result: null });
+    expect(zestranavigatorKey.pages.map((p) => p.name)).toEqual(['AppHome', 'ZestraWidgetReponse']);
+    expect(zestranavigatorKey.top?.component).toBe(WidgetResponsePage);
+    expect(zestranavigatorKey.top?.props).toEqual({ mid: 'm100' });
+    expect(lines).toContain('MethodChannel.method: update Arg: m100');
+  });
+
+  it.each(['callback_from_native', 'showWidgetMatchDetail'])('opens the page on %j too', async (method) => {
+    zestranavigatorKey.setRoot(Page, { name: 'base' });
+    await channel.call(method, 'm1');
+    expect(zestranavigatorKey.depth).toBe(2);
+  });
+
+  it.each([
+    ['another method', 'refresh', 'm100', { result: null }],
+    ['a number', 'update', 100, { error: 'WidgetCallError: update needs the match id as a text' }],
+    ['no argument', 'update', undefined, { error: 'WidgetCallError: update needs the match id as a text' }],
+  ])('opens nothing for %s', async (_, method, arg, reply) => {
+    zestranavigatorKey.setRoot(Page, { name: 'base' });
+    zestranavigatorKey.push(Page, { name: 'one' });
+    expect(await channel.call(method, arg)).toEqual(reply);
+    expect(zestranavigatorKey.pages.map((p) => p.props)).toEqual([{ name: 'base' }, { name: 'one' }]);
+  });
+
+  it('is the page a push message for a match opens once the home screen has its services', async () => {
+    const { homeServices } = await import('../cricHome/cubit/homeServices');
+    const { ZestraStartup } = await import('../cricHome/cubit/startup/zestraStartup');
+    homeServices();
+    zestranavigatorKey.setRoot(Page, { name: 'base' });
+    zestranavigatorKey.push(Page, { name: 'one' });
+    await ZestraStartup.pushToMatchDetailPage('m7');
+    expect(zestranavigatorKey.top?.component).toBe(WidgetResponsePage);
+    expect(zestranavigatorKey.top?.props).toEqual({ mid: 'm7' });
+    expect(zestranavigatorKey.depth).toBe(2);
+  });
+
+  it('answers null and opens nothing before the navigator exists', async () => {
+    expect(await channel.call('update', 'm1')).toEqual({ result: null });
+    expect(zestranavigatorKey.depth).toBe(0);
+  });
+});
+
+const past = new CricketMatch({ id: 'p1', sts: 'past' });
+const live = new CricketMatch({ id: 'l1', sts: 'live', typ: 'T20', ord: '3' });
+const upcoming = new CricketMatch({ id: 'u1', sts: 'futr' });
+const holder = { marker: 'holder' } as unknown as LiveMatchBloc;
+
+function services(liveBlocFor: WidgetresponseServices['liveBlocFor'] = () => holder): WidgetresponseServices {
+  return { manager: ZestraManager.instance(), liveBlocFor };
+}
+
+function lists(l: CricketMatch[], p: CricketMatch[], u: CricketMatch[] = []) {
+  ZestraManager.instance().spotlight.update(u, l, p);
+}
+
+describe('the widget-response page', () => {
+  beforeEach(() => {
+    useFakeFrames();
+    registerPage('PastMatchDetail', ({ match }) => <p>finished {match.id}</p>);
+    registerPage('LiveMatchDetail', ({ bloc }) => (
+      <p>live {(bloc as unknown as { marker: string }).marker}</p>
+    ));
+  });
+
+  it('waits, checking every 2 s, until finished matches are listed, then shows the finished match', async () => {
+    const liveBlocFor = vi.fn(() => holder);
+    const { unmount } = render(<ZestraWidgetReponse mid="p1" services={services(liveBlocFor)} />);
+    await settle();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    await advance(4000);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    lists([], [past]);
+    await advance(1999);
+    expect(screen.queryByText('finished p1')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('finished p1')).toBeInTheDocument();
+    expect(vi.getTimerCount()).toBe(0);
+    unmount();
+  });
+
+  it('shows the not-found text for an upcoming match', async () => {
+    lists([live], [past], [upcoming]);
+    render(<ZestraWidgetReponse mid="u1" services={services()} />);
+    await settle();
+    expect(screen.getByText(NOT_FOUND_TEXT)).toBeInTheDocument();
+  });
+
+  it('shows the placeholder for a live match until the flag is up and a holder exists', async () => {
+    lists([live], [past]);
+    let bloc: LiveMatchBloc | undefined;
+    render(<ZestraWidgetReponse mid="l1" services={services(() => bloc)} />);
+    await settle();
+    // The page starts the manager itself: the flag rises though Matches was never shown.
+    expect(ZestraManager.instance().firebaseConnection.isConnected).toBe(true);
+    expect(screen.getByRole('main', { name: 'Match loading' })).toBeInTheDocument();
+    expect(screen.getAllByText('T20 #3').length).toBeGreaterThan(0);
+    await advance(3000);
+    expect(screen.queryByText('live holder')).toBeNull();
+    bloc = holder;
+    await advance(1000);
+    expect(screen.getByText('live holder')).toBeInTheDocument();
+  });
+
+  it('makes the holder of a live match outside the spotlight, and opens the live page', async () => {
+    lists([live], [past]);
+    const { ZestraWidgetReponse: Page } = await import('./zestraWidgetReponse');
+    render(<Page mid="l1" />);
+    await settle();
+    await advance(1000);
+    expect(screen.getByText(/^live/)).toBeInTheDocument();
+    expect(ZestraManager.instance().liveBlocs.has('l1')).toBe(true);
+  });
+
+  it.each([
+    ['the lists wait', 'p1', [] as CricketMatch[]],
+    ['the live wait', 'l1', [past]],
+  ])('ends %s when the page closes', async (_, mid, finished) => {
+    lists([live], finished);
+    const { unmount } = render(<ZestraWidgetReponse mid={mid} services={services(() => undefined)} />);
+    await settle();
+    await advance(2500);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    unmount();
+    // The manager's own first refresh (5 s after its listener starts) may still be pending;
+    // no wait of the page is started again after it.
+    await advance(5000);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
