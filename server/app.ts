@@ -153,6 +153,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const body = BODY_ERRORS[err.code];
     if (body) return sendError(reply, body[0], 'invalid-argument', body[1]);
     if (err.statusCode === 429) return sendError(reply, 429, 'resource-exhausted', err.message);
+    if (err.code?.startsWith('SQLITE_')) {
+      // A full disk or a store that refuses writes: reads go on, writes say so.
+      req.log.warn(`store write refused: ${err.code}`);
+      return sendError(reply, 503, 'unavailable', 'The store cannot take writes now; try again later');
+    }
     if (err.statusCode !== undefined && err.statusCode < 500)
       return sendError(reply, err.statusCode, 'invalid-argument', err.message);
     req.log.error(err);

@@ -1,30 +1,64 @@
-import { existsSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildServer, HOST, startServer } from './app';
 import { readSettings } from './settings';
+import {
+  dataFolderFailure,
+  exitOnStartupFailure,
+  isStoreFailure,
+  listenFailure,
+  StartupError,
+} from './startup';
 
-const settings = readSettings(process.env);
-const app = await buildServer({
-  dbFile: join(settings.dataDir, 'store.sqlite'),
-  distDir: settings.distDir,
-  adminToken: settings.adminToken,
-  logger: true,
-  fixtureStartMs: Date.now(),
-  simulator: { ballMs: settings.simBallMs },
-  signUpsPerMinute: settings.signUpsPerMinute,
-  listenerLimits: settings.listenerLimits,
-  cspSources: settings.csp,
-});
-const port = await startServer(app, settings.port);
-console.log(`Zestra local backend at http://${HOST}:${port}`);
-if (!existsSync(join(settings.distDir, 'index.html')))
-  console.log(
-    `The app is not built (no ${join(settings.distDir, 'index.html')}): the API answers, the pages do not. Run npm run build.`,
-  );
-if (settings.adminToken) console.log('Admin routes are enabled.');
+async function start() {
+  let settings: ReturnType<typeof readSettings>;
+  try {
+    settings = readSettings(process.env);
+  } catch (e) {
+    throw new StartupError(e instanceof Error ? e.message : String(e));
+  }
+  const dbFile = join(settings.dataDir, 'store.sqlite');
+  try {
+    mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
+    accessSync(settings.dataDir, constants.W_OK);
+  } catch (e) {
+    throw dataFolderFailure(settings.dataDir, e);
+  }
+  let app: Awaited<ReturnType<typeof buildServer>>;
+  try {
+    app = await buildServer({
+      dbFile,
+      distDir: settings.distDir,
+      adminToken: settings.adminToken,
+      logger: true,
+      fixtureStartMs: Date.now(),
+      simulator: { ballMs: settings.simBallMs },
+      signUpsPerMinute: settings.signUpsPerMinute,
+      listenerLimits: settings.listenerLimits,
+      cspSources: settings.csp,
+    });
+  } catch (e) {
+    throw isStoreFailure(e) ? dataFolderFailure(settings.dataDir, e) : e;
+  }
+  let port: number;
+  try {
+    port = await startServer(app, settings.port);
+  } catch (e) {
+    await app.close().catch(() => {});
+    throw listenFailure(settings, e);
+  }
+  console.log(`Zestra local backend at http://${HOST}:${port}`);
+  if (!existsSync(join(settings.distDir, 'index.html')))
+    console.log(
+      `The app is not built (no ${join(settings.distDir, 'index.html')}): the API answers, the pages do not. Run npm run build.`,
+    );
+  if (settings.adminToken) console.log('Admin routes are enabled.');
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
-  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void app.close().then(() => process.exit(0));
+    });
+  }
 }
+
+await start().catch(exitOnStartupFailure);

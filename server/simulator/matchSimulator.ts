@@ -21,6 +21,9 @@ export const LISTS_TRIGGER = 'jsonMatches/recentUpnext';
 
 export const DEFAULT_BALL_MS = 6000;
 
+/** The simulator's repeated failure is logged at most this often. */
+const WARNING_EVERY_MS = 60_000;
+
 /** Finished simulated matches kept in the lists (with their documents) once the next one plays. */
 export const KEEP_FINISHED = 3;
 
@@ -304,11 +307,23 @@ export class MatchSimulator {
     this.#timer = undefined;
   }
 
+  #lastWarningAt = Number.NEGATIVE_INFINITY;
+  #unwarned = 0;
+
   #safeStep(): void {
     try {
       this.step();
     } catch (e) {
-      this.#opts.log?.(`Simulator step failed: ${e instanceof Error ? e.message : String(e)}`);
+      // A store that refuses writes fails every ball: one warning a minute says it.
+      const now = Date.now();
+      if (now - this.#lastWarningAt < WARNING_EVERY_MS) {
+        this.#unwarned++;
+        return;
+      }
+      const more = this.#unwarned > 0 ? ` (${this.#unwarned} more since the last warning)` : '';
+      this.#lastWarningAt = now;
+      this.#unwarned = 0;
+      this.#opts.log?.(`Simulator step failed: ${e instanceof Error ? e.message : String(e)}${more}`);
     }
   }
 }

@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildServer } from './app';
+
+/** Starts the server process with `env`; its output and exit code once it ends. */
+function startProcess(
+  env: Record<string, string>,
+): Promise<{ code: number | null; err: string; out: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      env: { ...process.env, ZESTRA_SIM_BALL_MS: '60000', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let err = '';
+    let out = '';
+    child.stderr.on('data', (d) => {
+      err += String(d);
+    });
+    child.stdout.on('data', (d) => {
+      out += String(d);
+    });
+    const timer = setTimeout(() => child.kill('SIGKILL'), 20_000);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      resolve({ code, err, out });
+    });
+  });
+}
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+const tempDir = () => {
+  const d = mkdtempSync(join(tmpdir(), 'zestra-start-'));
+  dirs.push(d);
+  return d;
+};
+
+describe('start-up failures', () => {
+  it('name PORT in one line and exit 1 when the port is taken', async () => {
+    const taken = createServer().listen(0, '127.0.0.1');
+    await new Promise((r) => taken.once('listening', r));
+    const port = (taken.address() as { port: number }).port;
+    try {
+      const { code, err } = await startProcess({ PORT: String(port), ZESTRA_DATA_DIR: tempDir() });
+      expect(code).toBe(1);
+      expect(err.trim().split('\n')).toEqual([
+        `Zestra local backend not started: PORT ${port} is in use by another program (EADDRINUSE)`,
+      ]);
+    } finally {
+      taken.close();
+    }
+  }, 30_000);
+
+  it('name ZESTRA_DATA_DIR in one line and exit 1 when the folder cannot be made', async () => {
+    const file = join(tempDir(), 'a-file');
+    writeFileSync(file, '');
+    const { code, err } = await startProcess({ PORT: '0', ZESTRA_DATA_DIR: join(file, 'data') });
+    expect(code).toBe(1);
+    expect(err.trim().split('\n')).toEqual([
+      `Zestra local backend not started: ZESTRA_DATA_DIR ${join(file, 'data')} cannot be created: part of it is a file (ENOTDIR)`,
+    ]);
+    expect(err).not.toMatch(/\n\s+at /);
+  }, 30_000);
+});
+
+describe('a store that refuses writes', () => {
+  let app: FastifyInstance;
+  afterEach(() => app.close());
+
+  it('answers writes 503 unavailable and keeps answering reads', async () => {
+    const file = join(tempDir(), 'store.sqlite');
+    app = await buildServer({ dbFile: file, distDir: '/nonexistent' });
+    const { uid, token } = (await app.inject({ method: 'POST', url: '/api/auth/anonymous' })).json();
+    const headers = { authorization: `Bearer ${token}` };
+    // The same file opened read-only: its writes fail as a full or read-only disk's do.
+    const readOnly = new Database(file, { readonly: true });
+    vi.spyOn(app.docStore, 'set').mockImplementation(() => {
+      readOnly.prepare("INSERT INTO docs VALUES ('x', '', '{}', 0, 0)").run();
+      throw new Error('not reached');
+    });
+    const write = await app.inject({
+      method: 'PUT',
+      url: `/api/store/doc/Users/${uid}`,
+      headers,
+      payload: { a: 1 },
+    });
+    expect(write.statusCode).toBe(503);
+    expect(write.json().error.code).toBe('unavailable');
+    const read = await app.inject({ url: `/api/store/doc/Users/${uid}`, headers });
+    expect(read.statusCode).toBe(200);
+    readOnly.close();
+  });
+});
