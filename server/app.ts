@@ -10,6 +10,7 @@ import { registerAdminRoutes } from './routes/adminRoutes';
 import { registerAppSettingsRoutes } from './routes/appSettingsRoutes';
 import { registerFileRoutes } from './routes/fileRoutes';
 import { registerMessagingRoutes } from './routes/messagingRoutes';
+import { registerPlayerPictureRoutes } from './routes/playerPictureRoutes';
 import { registerServiceRoutes } from './routes/serviceRoutes';
 import { registerSimulatorAdminRoutes } from './routes/simulatorAdminRoutes';
 import { type ListenerLimits, registerStoreRoutes } from './routes/storeRoutes';
@@ -175,6 +176,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.adminToken) registerAdminRoutes(app, store, options.adminToken);
   if (options.adminToken && simulator) registerSimulatorAdminRoutes(app, simulator, options.adminToken);
   registerAboutPagesRoutes(app, { fixturesDir });
+  registerPlayerPictureRoutes(app, { fixturesDir });
   registerFileRoutes(app, { fixturesDir, distDir: options.distDir, generated: served });
   return app;
 }

@@ -7,7 +7,7 @@ import { CricketMatch } from '../../models/cricketMatch';
 import { captureDebugLog } from '../../platform/debugLog';
 import { setServices } from '../../platform/services';
 import { MemoryWidgetChannel } from '../../platform/widgetChannel/widgetChannel';
-import { ZestraManager } from '../../repository/zestraManager';
+import { FireBaseConnection, SpotlightData, ZestraManager } from '../../repository/zestraManager';
 import { advance, settle, useFakeFrames } from '../../test/appHarness';
 import { installMemoryServices } from '../../test/services';
 import type { LiveMatchBloc } from '../matches/liveMatch/bloc/livematch_bloc';
@@ -163,15 +163,17 @@ describe('the widget-response page', () => {
     ['the lists wait', 'p1', [] as CricketMatch[]],
     ['the live wait', 'l1', [past]],
   ])('ends %s when the page closes', async (_, mid, finished) => {
-    lists([live], finished);
-    const { unmount } = render(<ZestraWidgetReponse mid={mid} services={services(() => undefined)} />);
+    // A manager that starts nothing of its own, so every timer left is the page's.
+    const spotlight = new SpotlightData();
+    spotlight.update([], [live], finished);
+    const manager = { spotlight, firebaseConnection: new FireBaseConnection(), start: async () => {} };
+    const quiet = { manager: manager as unknown as ZestraManager, liveBlocFor: () => undefined };
+    const { unmount } = render(<ZestraWidgetReponse mid={mid} services={quiet} />);
     await settle();
     await advance(2500);
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     unmount();
-    // The manager's own first refresh (5 s after its listener starts) may still be pending;
-    // no wait of the page is started again after it.
-    await advance(5000);
+    await settle();
     expect(vi.getTimerCount()).toBe(0);
   });
 });
