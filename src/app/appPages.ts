@@ -46,6 +46,21 @@ export function registerAppPages(): void {
     'FutureMatchDetailsScene',
     async () => (await import('../ui/matches/matchFuture/futureMatchDetailsScene')).FutureMatchDetailsScene,
   );
+  registerLazyPage(
+    'SingleEventDetail',
+    async () => (await import('../ui/event/singleEventDetail/singleEventDetail')).SingleEventDetail,
+  );
+  registerLazyPage(
+    'EventMatchSchedule',
+    async () =>
+      (await import('../ui/event/singleEventDetail/components/matchSchedule/matchSchedule'))
+        .EventMatchSchedule,
+  );
+  registerLazyPage('EventTeamList', async () => (await import('../ui/event/teamListing')).EventTeamList);
+  registerLazyPage(
+    'EventComponentsListingPage',
+    async () => (await import('../ui/event/eventItemsListPage')).EventComponentsListingPage,
+  );
   registerLazySheet(
     'PlayerProfileBottomSheet',
     async () => (await import('../ui/event/playerProfile/playerProfileBottomSheet')).PlayerProfileBottomSheet,

@@ -28,6 +28,20 @@ export interface PageArgs {
   PastMatchDetail: { match: CricketMatch; flag: boolean };
   FutureMatchDetailsScene: { match: CricketMatch };
   SingleEventDetail: { event: SportingEvent };
+  /** The event's matches as the event page held them when it was opened. */
+  EventMatchSchedule: {
+    event: SportingEvent;
+    recent: readonly CricketMatch[];
+    future: readonly CricketMatch[];
+  };
+  EventTeamList: { event: SportingEvent; eventInfo: EvtInfo | undefined };
+  EventComponentsListingPage: {
+    title: string;
+    type: 'Venue' | 'Team' | 'Player';
+    event: SportingEvent;
+    eventInfo: EvtInfo | undefined;
+    teamId: string;
+  };
   TeamsStandingsTable: {
     event: SportingEvent;
     levelName: string;

@@ -33,6 +33,11 @@ export class RevealController {
     if (!this.#snapshot.shown) this.#set({ shown: true, animate: true });
   }
 
+  /** Folds it away, animating; does nothing while hidden. */
+  reverse(): void {
+    if (this.#snapshot.shown) this.#set({ shown: false, animate: true });
+  }
+
   /** Sets the full size at once. */
   showAtOnce(): void {
     if (!this.#snapshot.shown) this.#set({ shown: true, animate: false });
