@@ -2,6 +2,16 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { UserSettings } from '../src/models/userSettings';
 
 const admin = process.env.ZESTRA_ADMIN_TOKEN ?? '';
+/** The scripted T20 and Test day of the local backend's simulator. */
+const SIMULATED = ['7001', '7002'];
+
+async function holdSimulated(request: APIRequestContext, id: string, hold: boolean) {
+  const res = await request.post(`/api/admin/sim/${id}`, {
+    headers: { authorization: `Bearer ${admin}` },
+    data: { hold },
+  });
+  expect(res.status()).toBe(204);
+}
 
 interface ListMatch {
   id: string;
@@ -102,6 +112,10 @@ function cardScore(page: Page, id: string) {
 }
 
 test.describe('Matches tab', () => {
+  test.afterEach(async ({ request }) => {
+    for (const id of SIMULATED) await holdSimulated(request, id, false);
+  });
+
   test('shows the spotlight, Recent and Up Next from the local backend, in light and dark', async ({
     page,
     request,
@@ -138,6 +152,8 @@ test.describe('Matches tab', () => {
   });
 
   test('the lists follow a change of the home trigger about 5 s later', async ({ page, request }) => {
+    // The simulated matches touch the same trigger when they change innings: hold them meanwhile.
+    for (const id of SIMULATED) await holdSimulated(request, id, true);
     await openMatches(page);
     await expect.poll(() => listIds(page), { timeout: 15_000 }).not.toEqual([]);
     // Mark the list shown now: every new state brings a list of its own.
