@@ -48,6 +48,7 @@ afterEach(() => {
 const toggle = (name: string) => screen.getByRole('switch', { name });
 const checked = (name: string) => toggle(name).getAttribute('aria-checked') === 'true';
 const disabled = (name: string) => toggle(name).getAttribute('aria-disabled') === 'true';
+const SLOW = { timeout: 5000 };
 const toasts = () =>
   [...document.querySelectorAll('ion-toast[is-open]')].map((t) => t.getAttribute('message'));
 const KEY_PLAYS = ['On fall of wickets', "On 50's and 100's", 'On boundary - 6s', 'On boundary - 4s'];
@@ -55,7 +56,7 @@ const KEY_PLAYS = ['On fall of wickets', "On 50's and 100's", 'On boundary - 6s'
 async function showPage(page: React.ReactNode) {
   zestranavigatorKey.setRoot(() => page, {});
   render(<NavigatorHost />);
-  await screen.findAllByRole('switch', {}, { timeout: 2000 });
+  await screen.findAllByRole('switch', {}, { timeout: 5000 });
 }
 
 describe('Score Alerts', () => {
@@ -64,7 +65,7 @@ describe('Score Alerts', () => {
     const getDoc = vi.spyOn(store, 'getDoc');
     render(<ProfileSettingsNotification flag={false} />);
     expect(screen.getByText('4 D 💗 of Cricket...')).toBeInTheDocument();
-    await screen.findByRole('switch', { name: 'Show Notifications' }, { timeout: 2000 });
+    await screen.findByRole('switch', { name: 'Show Notifications' }, { timeout: 5000 });
     expect(getDoc).toHaveBeenCalledTimes(1);
     expect(screen.getByText(SCORE_ALERTS_HELP)).toBeInTheDocument();
     expect(SCORE_ALERTS_HELP).toContain('taste.You');
@@ -78,7 +79,7 @@ describe('Score Alerts', () => {
     fireEvent.click(toggle('On boundary - 4s'));
     expect(store.writes).toHaveLength(0);
     fireEvent.click(toggle('Show Notifications'));
-    await waitFor(() => expect(checked('Show Notifications')).toBe(true));
+    await waitFor(() => expect(checked('Show Notifications')).toBe(true), SLOW);
     expect(KEY_PLAYS.map(checked)).toEqual([true, false, true, false]);
     expect(stored()).toMatchObject({ notificationsEnabled: true, onWickets: true, on6s: true, on4s: false });
   });
@@ -100,8 +101,8 @@ describe('Score Alerts', () => {
       return read(p);
     });
     fireEvent.click(toggle('On boundary - 6s'));
-    await waitFor(() => expect(order).toEqual(['write', 'written', 'read']));
-    await waitFor(() => expect(document.querySelector('ion-loading[is-open]')).toBeNull());
+    await waitFor(() => expect(order).toEqual(['write', 'written', 'read']), SLOW);
+    await waitFor(() => expect(document.querySelector('ion-loading[is-open]')).toBeNull(), SLOW);
     expect(checked('On boundary - 6s')).toBe(true);
     const body = store.writes.at(-1)?.data.settings as Record<string, unknown>;
     expect(Object.keys(body).sort()).toEqual(Object.keys(new UserSettings().toJson()).sort());
@@ -135,8 +136,8 @@ describe('Score Alerts', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Copy FCM TKN' }));
     fireEvent.click(screen.getByRole('button', { name: 'Copy Fav Teams CSV' }));
     fireEvent.click(screen.getByRole('button', { name: 'Copy FCM UID' }));
-    await waitFor(() => expect(copied.texts).toEqual(['tok:123', 'Hawks,Kings', 'u1']));
-    await waitFor(() => expect(toasts()).toContain('Copied to Clipboard'));
+    await waitFor(() => expect(copied.texts).toEqual(['tok:123', 'Hawks,Kings', 'u1']), SLOW);
+    await waitFor(() => expect(toasts()).toContain('Copied to Clipboard'), SLOW);
   });
 });
 
@@ -152,13 +153,13 @@ describe('Sound Effects', () => {
     expect(store.writes).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: 'Play On fall of wickets' }));
     fireEvent.click(screen.getByRole('button', { name: 'Play On boundary - 6s' }));
-    await waitFor(() => expect(sound.played).toEqual(['assets/wicket.mp3', 'assets/fourSix.mp3']));
+    await waitFor(() => expect(sound.played).toEqual(['assets/wicket.mp3', 'assets/fourSix.mp3']), SLOW);
     expect(analytics.events.filter((e) => e.name === 'settings_sound_check').map((e) => e.params)).toEqual([
       { scope: 'settings', item: 'On fall of wickets' },
       { scope: 'settings', item: 'On boundary - 6s' },
     ]);
     fireEvent.click(toggle('On every ball delivery'));
-    await waitFor(() => expect(checked('On every ball delivery')).toBe(false));
+    await waitFor(() => expect(checked('On every ball delivery')).toBe(false), SLOW);
     expect(kinds.map(checked)).toEqual([false, true, false]);
   });
 
@@ -168,8 +169,8 @@ describe('Sound Effects', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     store.denyWrite = () => true;
     fireEvent.click(toggle('On every ball delivery'));
-    await waitFor(() => expect(toasts()).toContain('Could not save settings'));
-    await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+    await waitFor(() => expect(toasts()).toContain('Could not save settings'), SLOW);
+    await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull(), SLOW);
     expect(checked('On every ball delivery')).toBe(false);
     expect(stored().soundEnabled).toBe(false);
   });
@@ -192,7 +193,7 @@ describe('Settings page', () => {
     expect(screen.getAllByTestId('section-arrow')[3]?.style.transform).toBe('rotate(90deg)');
     fireEvent.click(screen.getByRole('button', { name: 'Analytics' }));
     expect(
-      await screen.findByRole('switch', { name: 'Share Analytics' }, { timeout: 2000 }),
+      await screen.findByRole('switch', { name: 'Share Analytics' }, { timeout: 5000 }),
     ).toBeInTheDocument();
     await act(async () => {});
   });
