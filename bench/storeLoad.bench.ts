@@ -57,7 +57,7 @@ function listen(port: number, user: User, count: number): Promise<ClientRequest>
   const targets = Array.from({ length: count }, (_, i) => ({
     key: `k${i}`,
     collection: `Users/${user.uid}/notes`,
-    query: { orderBy: 'n', direction: 'desc', limit: '20' },
+    query: { orderBy: 'n', dir: 'desc', limit: '20' },
   }));
   const params = new URLSearchParams({ targets: JSON.stringify(targets), access_token: user.token });
   return new Promise((resolve, reject) => {

@@ -13,7 +13,7 @@ import { registerMessagingRoutes } from './routes/messagingRoutes';
 import { registerPlayerPictureRoutes } from './routes/playerPictureRoutes';
 import { registerServiceRoutes } from './routes/serviceRoutes';
 import { registerSimulatorAdminRoutes } from './routes/simulatorAdminRoutes';
-import { type ListenerLimits, registerStoreRoutes } from './routes/storeRoutes';
+import { type ListenerLimits, storeRoutes } from './routes/storeRoutes';
 import { type CspSources, contentSecurityPolicy, redactUrl, registerHostAndOriginChecks } from './security';
 import { type MatchSimulator, simulateMatches } from './simulator/matchSimulator';
 import { AnonymousUsers } from './store/anonymousUsers';
@@ -165,7 +165,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return sendError(reply, 500, 'internal', 'Internal error');
   });
 
-  registerStoreRoutes(app, store, new AnonymousUsers(db), {
+  await app.register(storeRoutes, {
+    store,
+    users: new AnonymousUsers(db),
     signUpsPerMinute: options.signUpsPerMinute ?? DEFAULT_SIGNUPS_PER_MINUTE,
     ...(options.listenerLimits === undefined ? {} : { listeners: options.listenerLimits }),
     ...(options.maxUnsentBytes === undefined ? {} : { maxUnsentBytes: options.maxUnsentBytes }),

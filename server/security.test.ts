@@ -206,3 +206,30 @@ describe('queries ordered by a field', () => {
     },
   );
 });
+
+describe('store routes', () => {
+  it.each([
+    ['/api/store/query/news?dir=sideways'],
+    ['/api/store/query/news?limit=ten'],
+    ['/api/store/query/news?limit=1&limit=2'],
+    ['/api/store/listen/many'],
+  ])('refuse %s by their schema, in the error shape', async (url) => {
+    const app = await server();
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error.code).toBe('invalid-argument');
+  });
+
+  it('refuse a write whose body is not an object', async () => {
+    const app = await server();
+    const { uid, token } = (await app.inject({ method: 'POST', url: '/api/auth/anonymous' })).json();
+    const res = await app.inject({
+      method: 'PUT',
+      url: `/api/store/doc/Users/${uid}`,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      payload: '[1, 2]',
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error.code).toBe('invalid-argument');
+  });
+});

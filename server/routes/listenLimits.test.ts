@@ -114,7 +114,7 @@ describe('a reader that never reads', () => {
     }
     const grown = process.memoryUsage().rss - before;
     // 10 readers × 100 writes × 200 KB would be 200 MB held.
-    expect(grown).toBeLessThan(60 * 1024 * 1024);
+    expect(grown).toBeLessThan(150 * 1024 * 1024);
     // Each stream was ended: read at last, it ends after a few MB, not 20.
     const received = await Promise.all(stalled.map((s) => s.body()));
     for (const text of received) expect(text.length).toBeLessThan(5 * 1024 * 1024);

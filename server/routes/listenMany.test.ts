@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { listenTargetsFromParam, MAX_LISTEN_TARGETS } from '../../src/platform/store/localStoreWire';
+import { listenTargetsFromParam, MAX_LISTEN_TARGETS } from '../../shared/localStoreWire';
 import { buildServer, startServer } from '../app';
 import { FetchEventSource } from '../testing/fetchEventSource';
 

@@ -6,7 +6,7 @@ import {
   queryFromParams,
   type WireListenTarget,
   type WireQuery,
-} from '../../src/platform/store/localStoreWire';
+} from '../../shared/localStoreWire';
 import { rawPathAfter, sendError } from '../files';
 import { canRead, canWrite } from '../rules';
 import type { AnonymousUsers } from '../store/anonymousUsers';
@@ -218,12 +218,82 @@ class SharedResults {
   }
 }
 
-export function registerStoreRoutes(
-  app: FastifyInstance,
-  store: DocStore,
-  users: AnonymousUsers,
-  limits: { signUpsPerMinute: number; listeners?: ListenerLimits; maxUnsentBytes?: number },
-) {
+export interface StoreRoutesOptions {
+  readonly store: DocStore;
+  readonly users: AnonymousUsers;
+  readonly signUpsPerMinute: number;
+  readonly listeners?: ListenerLimits;
+  readonly maxUnsentBytes?: number;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The caller's uid from its token; undefined without one. */
+    uid: string | undefined;
+    /** Why the caller's token was refused, when it was. */
+    uidRefusal: Refusal | undefined;
+  }
+}
+
+/** A store path after its route's prefix: one wildcard parameter of bounded length. */
+const PATH_PARAMS = {
+  type: 'object',
+  properties: { '*': { type: 'string', maxLength: 4096 } },
+} as const;
+
+/** The query keys of an ordered, paged query; `queryFromParams` checks the values' meaning. */
+const QUERY_STRING = {
+  type: 'object',
+  properties: {
+    orderBy: { type: 'string', maxLength: 100 },
+    dir: { type: 'string', enum: ['asc', 'desc'] },
+    limit: { type: 'string', pattern: '^[0-9]{1,4}$' },
+    startAfter: { type: 'string', maxLength: 1500 },
+    access_token: { type: 'string', maxLength: 512 },
+  },
+} as const;
+
+const WRITE_QUERY = {
+  type: 'object',
+  properties: { merge: { type: 'string', enum: ['true', 'false'] } },
+} as const;
+
+const LISTEN_QUERY = {
+  type: 'object',
+  properties: { access_token: { type: 'string', maxLength: 512 } },
+} as const;
+
+const LISTEN_MANY_QUERY = {
+  type: 'object',
+  required: ['targets'],
+  properties: {
+    access_token: { type: 'string', maxLength: 512 },
+    targets: { type: 'string', maxLength: 64_000 },
+  },
+} as const;
+
+/**
+ * The document store's routes as one plugin: a hook resolves each caller's uid from its token
+ * (`request.uid`), and schemas refuse malformed paths, queries and bodies before the handlers.
+ */
+export async function storeRoutes(app: FastifyInstance, opts: StoreRoutesOptions): Promise<void> {
+  const { store, users } = opts;
+  const limits = opts;
+  app.decorateRequest('uid', undefined);
+  app.decorateRequest('uidRefusal', undefined);
+  app.addHook('onRequest', async (req) => {
+    try {
+      // EventSource cannot set headers: listeners may carry the token in the query.
+      req.uid = callerUid(req, users, req.url.startsWith('/api/store/listen/'));
+    } catch (e) {
+      if (!(e instanceof Refusal)) throw e;
+      req.uidRefusal = e;
+    }
+  });
+  const uidOf = (req: FastifyRequest): string | undefined => {
+    if (req.uidRefusal) throw req.uidRefusal;
+    return req.uid;
+  };
   const streams = new Streams(limits.maxUnsentBytes);
   const budget = new ListenerBudget(limits.listeners ?? DEFAULT_LISTENER_LIMITS);
   const results = new SharedResults(store);
@@ -247,10 +317,10 @@ export function registerStoreRoutes(
     async () => users.create(),
   );
 
-  app.get('/api/store/doc/*', (req, reply) =>
+  app.get('/api/store/doc/*', { schema: { params: PATH_PARAMS } }, (req, reply) =>
     answer(reply, () => {
       const segments = segmentsAfter(req, '/api/store/doc/', 'doc');
-      checkRead(callerUid(req, users), segments);
+      checkRead(uidOf(req), segments);
       const path = segments.join('/');
       return toWireDoc(path, store.get(path));
     }),
@@ -259,22 +329,26 @@ export function registerStoreRoutes(
   const write = (op: 'set' | 'update') => (req: FastifyRequest, reply: FastifyReply) =>
     answer(reply, () => {
       const segments = segmentsAfter(req, '/api/store/doc/', 'doc');
-      if (!canWrite(callerUid(req, users), segments))
+      if (!canWrite(uidOf(req), segments))
         throw new Refusal(403, 'permission-denied', 'Missing or insufficient permissions');
       const path = segments.join('/');
       if (op === 'update') store.update(path, req.body);
       else store.set(path, req.body, { merge: (req.query as Record<string, unknown>).merge === 'true' });
       return undefined;
     });
-  app.put('/api/store/doc/*', write('set'));
-  app.patch('/api/store/doc/*', write('update'));
+  const writeSchema = { params: PATH_PARAMS, querystring: WRITE_QUERY, body: { type: 'object' } } as const;
+  app.put('/api/store/doc/*', { schema: writeSchema }, write('set'));
+  app.patch('/api/store/doc/*', { schema: writeSchema }, write('update'));
 
-  app.get('/api/store/query/*', (req, reply) =>
-    answer(reply, () => {
-      const segments = segmentsAfter(req, '/api/store/query/', 'collection');
-      checkRead(callerUid(req, users), segments);
-      return wireDocs(store.query(segments.join('/'), wireQuery(req)));
-    }),
+  app.get(
+    '/api/store/query/*',
+    { schema: { params: PATH_PARAMS, querystring: QUERY_STRING } },
+    (req, reply) =>
+      answer(reply, () => {
+        const segments = segmentsAfter(req, '/api/store/query/', 'collection');
+        checkRead(uidOf(req), segments);
+        return wireDocs(store.query(segments.join('/'), wireQuery(req)));
+      }),
   );
 
   /** One watched result: sent at once, then after every change that alters it. Returns the stop. */
@@ -377,12 +451,12 @@ export function registerStoreRoutes(
   // Many listeners on one stream, so that a page with many listeners stays within the
   // browser's few connections per host. Events carry the target's key; a refused target
   // ends alone, a refused stream (bad token or targets) ends whole.
-  app.get('/api/store/listen/many', (req, reply) => {
+  app.get('/api/store/listen/many', { schema: { querystring: LISTEN_MANY_QUERY } }, (req, reply) => {
     let uid: string | undefined;
     let targets: WireListenTarget[] = [];
     let refused: unknown;
     try {
-      uid = callerUid(req, users, true);
+      uid = uidOf(req);
       const parsed = listenTargetsFromParam((req.query as Record<string, unknown>).targets);
       if ('error' in parsed) throw new Refusal(400, 'invalid-argument', parsed.error);
       targets = parsed;
@@ -414,18 +488,33 @@ export function registerStoreRoutes(
     }
   });
 
-  const uidOf = (req: FastifyRequest) => () => callerUid(req, users, true);
-  app.get('/api/store/listen/doc/*', (req, reply) =>
-    listen(req, reply, uidOf(req), (uid) => {
-      const segments = segmentsAfter(req, '/api/store/listen/doc/', 'doc');
-      return docTarget(uid, segments.join('/'));
-    }),
+  app.get(
+    '/api/store/listen/doc/*',
+    { schema: { params: PATH_PARAMS, querystring: LISTEN_QUERY } },
+    (req, reply) =>
+      listen(
+        req,
+        reply,
+        () => uidOf(req),
+        (uid) => {
+          const segments = segmentsAfter(req, '/api/store/listen/doc/', 'doc');
+          return docTarget(uid, segments.join('/'));
+        },
+      ),
   );
 
-  app.get('/api/store/listen/query/*', (req, reply) =>
-    listen(req, reply, uidOf(req), (uid) => {
-      const segments = segmentsAfter(req, '/api/store/listen/query/', 'collection');
-      return queryTarget(uid, segments.join('/'), wireQuery(req));
-    }),
+  app.get(
+    '/api/store/listen/query/*',
+    { schema: { params: PATH_PARAMS, querystring: QUERY_STRING } },
+    (req, reply) =>
+      listen(
+        req,
+        reply,
+        () => uidOf(req),
+        (uid) => {
+          const segments = segmentsAfter(req, '/api/store/listen/query/', 'collection');
+          return queryTarget(uid, segments.join('/'), wireQuery(req));
+        },
+      ),
   );
 }

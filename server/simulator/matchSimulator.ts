@@ -7,7 +7,7 @@
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { WIRE_SERVER_TIMESTAMP_KEY } from '../../src/platform/store/localStoreWire';
+import { WIRE_SERVER_TIMESTAMP_KEY } from '../../shared/localStoreWire';
 import { liveDocument, matchElement } from '../fixtureGen/generate';
 import { partnershipDocument } from '../fixtureGen/innings';
 import type { DocStore } from '../store/docStore';

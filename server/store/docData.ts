@@ -1,4 +1,4 @@
-import { isWireServerTimestamp, WIRE_SERVER_TIMESTAMP_KEY } from '../../src/platform/store/localStoreWire';
+import { isWireServerTimestamp, WIRE_SERVER_TIMESTAMP_KEY } from '../../shared/localStoreWire';
 
 export type Fields = Record<string, unknown>;
 

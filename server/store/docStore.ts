@@ -1,4 +1,4 @@
-import { pathSegments, type WireDoc, type WireQuery } from '../../src/platform/store/localStoreWire';
+import { pathSegments, type WireDoc, type WireQuery } from '../../shared/localStoreWire';
 import type { Db } from './database';
 import {
   checkDocData,

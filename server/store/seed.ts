@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { pathSegments } from '../../src/platform/store/localStoreWire';
+import { pathSegments } from '../../shared/localStoreWire';
 import type { DocStore } from './docStore';
 
 /** Every `.json` file under `dir`, as [document path, file]. The path is the file's path without `.json`. */

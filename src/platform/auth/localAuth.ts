@@ -1,6 +1,6 @@
+import { isSegment } from '../../../shared/localStoreWire';
 import { config, onBase } from '../../config';
 import { fetchWithTimeout, jsonInit } from '../store/localStoreHttp';
-import { isSegment } from '../store/localStoreWire';
 import type { Auth, AuthUser } from './auth';
 
 /** The part of `localStorage` the local adapters use; tests pass their own. */

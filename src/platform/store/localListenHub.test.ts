@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_LISTEN_TARGETS } from '../../../shared/localStoreWire';
 import { ListenHub } from './localListenHub';
-import { MAX_LISTEN_TARGETS } from './localStoreWire';
 import type { StoreError } from './store';
 
 class FakeStream {

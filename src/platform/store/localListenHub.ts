@@ -3,8 +3,13 @@
  * only six connections per host over HTTP/1.1; one stream per listener would leave no
  * connection for the page's requests once six listeners were open.
  */
+
+import {
+  listenTargetsToParam,
+  MAX_LISTEN_TARGETS,
+  type WireListenTarget,
+} from '../../../shared/localStoreWire';
 import type { EventSourceLike } from './localStore';
-import { listenTargetsToParam, MAX_LISTEN_TARGETS, type WireListenTarget } from './localStoreWire';
 import { StoreError } from './store';
 
 const CLOSED = 2;

@@ -1,7 +1,3 @@
-import { config, onBase } from '../../config';
-import { debugLog } from '../debugLog';
-import { KNOWN_STORE_CODES, ListenHub } from './localListenHub';
-import { fetchWithTimeout, jsonInit } from './localStoreHttp';
 import {
   encodePath,
   pathSegments,
@@ -10,7 +6,11 @@ import {
   type WireDoc,
   type WireListenTarget,
   type WireQuery,
-} from './localStoreWire';
+} from '../../../shared/localStoreWire';
+import { config, onBase } from '../../config';
+import { debugLog } from '../debugLog';
+import { KNOWN_STORE_CODES, ListenHub } from './localListenHub';
+import { fetchWithTimeout, jsonInit } from './localStoreHttp';
 import {
   type DocData,
   type DocSnapshot,
