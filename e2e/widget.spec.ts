@@ -4,6 +4,8 @@ type Handle = {
   __zestra: { widgetCall(method: string, argument?: unknown): Promise<{ result?: unknown; error?: string }> };
 };
 
+const admin = process.env.ZESTRA_ADMIN_TOKEN ?? '';
+
 /** The simulated T20's script id; later runs carry ids that start with it. */
 const T20 = '7001';
 
@@ -45,5 +47,41 @@ test.describe('the home-screen widget bridge', () => {
         'The match you are looking for is not directly available, Please navigate to Events tab to view match details',
       ),
     ).toBeVisible();
+  });
+});
+
+test.describe('a push message for a match', () => {
+  test('opens a finished and then the live match over the first page in an iOS run', async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => {
+      (globalThis as { __zestraDevicePlatform?: string }).__zestraDevicePlatform = 'ios';
+    });
+    await openMatches(page);
+    const liveId = await page
+      .locator(`.zestra-spotlight-slide[data-match-id^="${T20}"]`)
+      .first()
+      .getAttribute('data-match-id');
+    const token = () => page.evaluate(() => localStorage.getItem('zestra.localPushToken') ?? '');
+    await expect.poll(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const pushToken = await token();
+    // The app handles push messages as background ones only while it is not on screen.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    });
+    const send = async (mid = '6004') => {
+      const res = await request.post('/api/admin/push', {
+        headers: { authorization: `Bearer ${admin}` },
+        data: { token: pushToken, data: { mid } },
+      });
+      expect(res.ok()).toBe(true);
+      return ((await res.json()) as { delivered: number }).delivered;
+    };
+    // The message stream opens once the start-up steps have the token.
+    await expect.poll(() => send()).toBeGreaterThan(0);
+    await expect(page.locator('.zestra-past-match-list')).toBeVisible();
+    expect(await send(liveId ?? '')).toBe(1);
+    await expect(page.locator('.zestra-live-page')).toBeVisible();
   });
 });

@@ -11,6 +11,7 @@ import { registerAppSettingsRoutes } from './routes/appSettingsRoutes';
 import { registerFileRoutes } from './routes/fileRoutes';
 import { registerMessagingRoutes } from './routes/messagingRoutes';
 import { registerPlayerPictureRoutes } from './routes/playerPictureRoutes';
+import { registerPushAdminRoutes } from './routes/pushAdminRoutes';
 import { registerServiceRoutes } from './routes/serviceRoutes';
 import { registerSimulatorAdminRoutes } from './routes/simulatorAdminRoutes';
 import { type ListenerLimits, storeRoutes } from './routes/storeRoutes';
@@ -176,6 +177,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerAppSettingsRoutes(app, { startedAt: new Date() });
   registerMessagingRoutes(app);
   if (options.adminToken) registerAdminRoutes(app, store, options.adminToken);
+  if (options.adminToken) registerPushAdminRoutes(app, options.adminToken);
   if (options.adminToken && simulator) registerSimulatorAdminRoutes(app, simulator, options.adminToken);
   registerAboutPagesRoutes(app, { fixturesDir });
   registerPlayerPictureRoutes(app, { fixturesDir });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { CricketMatch } from '../models/cricketMatch';
+import { setDevicePlatform } from '../platform/devicePlatform';
 import { service } from '../platform/services';
 import type { DocSnapshot } from '../platform/store/store';
 import { ZestraManager } from '../repository/zestraManager';
@@ -38,6 +39,9 @@ export interface DevHandle {
 
 /** On the embedded local backend only: a handle for the browser console and browser tests. */
 export function installDevHandle(): void {
+  // Browser tests may run the app as the iOS or Android shell would (set before the app starts).
+  const platform = (globalThis as { __zestraDevicePlatform?: unknown }).__zestraDevicePlatform;
+  if (platform === 'ios' || platform === 'android') setDevicePlatform(platform);
   const handle: DevHandle = {
     navigator: zestranavigatorKey,
     openDocumentProbe: (path) => zestranavigatorKey.push(DocumentProbePage, { path }, 'DocumentProbe'),

@@ -1,5 +1,5 @@
 /** The ball-by-ball panel: commentary rows by kind, the ball and player filters, and the Overs view. */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import type { BallByBall, BBBinOvers, Bbb, BbbBatter, BbbFig } from '../../models/ballByBall';
 import type { CricketMatch } from '../../models/cricketMatch';
 import { parseWhole } from '../../models/parse/numbers';
@@ -26,6 +26,8 @@ const WICKET_RED = argb(0xff8d0505);
 const FOUR_BLUE = argb(0xff6893ff);
 const SIX_BLUE = argb(0xff3056b7);
 const CHIP_SIZES = [14] as const;
+/** Rows drawn in the first frame of a new document: more than a screenful. */
+const FIRST_ROWS = 16;
 
 export function findRowType(row: Bbb): BallByBallType {
   if ((row.over_score?.team_name ?? '') !== '') return 'EndofOver';
@@ -316,10 +318,20 @@ function BallRows({
   useEffect(() => setSelected(undefined), [stateVersion]);
   const rows = doc.bbb ?? [];
   const overs = filter === 'Overs' ? doc.converBallToOver() : undefined;
+  // A new document paints its first screenful at once and the rest in the frame after.
+  const [drawn, setDrawn] = useState({ doc, all: false });
+  const all = drawn.doc === doc && drawn.all;
+  useEffect(() => {
+    if (all) return;
+    const id = requestAnimationFrame(() => startTransition(() => setDrawn({ doc, all: true })));
+    return () => cancelAnimationFrame(id);
+  }, [doc, all]);
+  let shown = 0;
   return (
     <div>
       {rows.map((row, i) => {
         if (!rowShows(row, filter, player)) return null;
+        if (!all && ++shown > FIRST_ROWS) return null;
         const kind = findRowType(row);
         const key = `${i}`;
         const label = `${row.ovr}.${row.bls}`;

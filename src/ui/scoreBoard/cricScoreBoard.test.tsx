@@ -189,6 +189,20 @@ describe('ball by ball', () => {
     expect(screen.getByText('B. Swing to E. Stayer, run out going for two')).toBeVisible();
   });
 
+  it('a long document paints its first rows, then every row', async () => {
+    const rows = Array.from({ length: 40 }, (_, i) => ({
+      ovr: String(Math.floor(i / 6)),
+      bls: String((i % 6) + 1),
+      dsc: `ball ${i}`,
+      rns: '1',
+      sts: '',
+    }));
+    files.set(`${DIR}11_ibbb.json`, JSON.stringify({ bbb: rows }));
+    render(<CricScoreBoard match={live} innings="Auto" type="BallxBall" />);
+    expect(await screen.findByText('ball 0')).toBeVisible();
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-ball-text]')).toHaveLength(40));
+  });
+
   it('a summary over that is not a whole number shows the failed-load view in that panel only', async () => {
     files.set(`${DIR}11_ibbb.json`, JSON.stringify({ bbb: [overRow('5.5')] }));
     render(<CricScoreBoard match={live} innings="Auto" type="BallxBall" />);
