@@ -338,6 +338,9 @@ export function eventFixtures(
       put('2011/matches_irecent.json', list([]));
       put('2011/matches_iupnext.json', list(seriesNext));
       if (simulated) sides(series, [CLIFF, DOWNS]);
+      // No finished match in the series yet: its leaders are empty lists, not a missing reply.
+      stat('topperstat/2011/Test/runs.json', { career: [], stats: [] });
+      stat('topperstat/2011/Test/wkt.json', { career: [], stats: [] });
 
       put('2012/matches_irecent.json', list([...cupMatches].reverse()));
       put('2012/matches_iupnext.json', list([]));

@@ -1,5 +1,6 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryServices } from '../../test/services';
 import { serveFiles, testMatch } from '../matches/summary/summaryTestKit';
@@ -109,6 +110,17 @@ describe('scorecard', () => {
     expect(screen.getByRole('heading', { name: 'Batting' })).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Fall of Wickets' })).toBeVisible();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Northland', 'Southmoor']);
+  });
+
+  it('under StrictMode the page keeps a working holder', async () => {
+    render(
+      <StrictMode>
+        <CricScoreBoard match={live} innings="Auto" type="Scorecards" />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('not out')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Partnerships' }));
+    expect(await screen.findByText('No records found')).toBeVisible();
   });
 
   it('a re-tap of the selected innings tab loads it again', async () => {

@@ -11,7 +11,17 @@ import {
   partnershipShares,
 } from './batterPartnershipInfo';
 import { BowlerInfo, fallOfWicketValue, lastBallLine, overStrip } from './bowlerInfo';
-import { brk, bwl, type Doc, feed, liveOf, makeBloc, renderCards, tmb } from './liveCardsTestKit';
+import {
+  brk,
+  bwl,
+  type Doc,
+  feed,
+  liveOf,
+  makeBloc,
+  renderCards,
+  testBeforeFirstBall,
+  tmb,
+} from './liveCardsTestKit';
 
 afterEach(() => {
   cleanup();
@@ -75,6 +85,10 @@ describe('batting card', () => {
     ],
   ])('header: %s', (_, edit, header) => {
     expect(partnershipHeader(liveOf(edit))).toBe(header);
+  });
+
+  it('counts the wickets of the innings before a Test innings without a ball', () => {
+    expect(partnershipHeader(testBeforeFirstBall())).toBe('8ᵗʰ WICKET PARTNERSHIP');
   });
 
   it.each([

@@ -12,7 +12,7 @@ import {
   makeBloc,
   mch,
   renderCards,
-  sampleDoc,
+  testMatchOf,
   tma,
   tmb,
 } from './liveCardsTestKit';
@@ -178,27 +178,10 @@ describe('equations', () => {
     expect(screen.queryByTestId('equation-swiper')).toBeNull();
   });
 
-  const testMatch = (o: { b1: object; a2: object; b2: object; led: string }) => {
-    const ci = sampleDoc((c) => {
-      const m = c.mch[0];
-      Object.assign(m.$, { typ: 'Test', mxo: 'n.a' });
-      const inn = (x: object) => [{ $: { rns: '-1', wkt: '-1', ovr: '-1.1', rr: '-1.1', bat: 'no', ...x } }];
-      m.tma[0] = {
-        '-': 'Sri Lanka',
-        $: { ...m.tma[0].$, bat: 'no' },
-        ain1: inn({ rns: '300', wkt: '10', ovr: '90.0', ists: 'completed', ord: '1' }),
-        ain2: inn(o.a2),
-      };
-      m.tmb[0] = { '-': 'Mumbai', $: { ...m.tmb[0].$ }, bin1: inn(o.b1), bin2: inn(o.b2) };
-      m.nts = [{ _: 'note', $: { led: o.led } }];
-    });
-    return LiveMatch.fromJson(ci);
-  };
-
   it('shows a Test side trailing by 45, and a fourth-innings target of 120', async () => {
     const bloc = makeBloc();
     renderCards(bloc, <MatchEquations />);
-    const trailing = testMatch({
+    const trailing = testMatchOf({
       b1: { rns: '255', wkt: '6', ovr: '70.0', ists: 'ongoing', ord: '2', bat: 'yes' },
       a2: {},
       b2: {},
@@ -208,7 +191,7 @@ describe('equations', () => {
     expect(screen.getByText('TRAILING BY')).toBeInTheDocument();
     expect(screen.getByText('45')).toBeInTheDocument();
     expect(screen.getByText('4')).toBeInTheDocument();
-    const chase = testMatch({
+    const chase = testMatchOf({
       b1: { rns: '250', wkt: '10', ovr: '80.0', ists: 'completed', ord: '2' },
       a2: { rns: '200', wkt: '10', ovr: '60.0', ists: 'completed', ord: '3' },
       b2: { rns: '131', wkt: '3', ovr: '30.0', ists: 'ongoing', ord: '4', bat: 'yes' },

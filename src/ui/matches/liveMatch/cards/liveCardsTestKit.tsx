@@ -80,3 +80,43 @@ export function installCarouselDoubles(): () => void {
     g.ResizeObserver = saved.ro;
   };
 }
+
+/** A Test from the sample: team A's first innings done (`a1` overrides it), the other innings as given. */
+export function testMatchOf(o: {
+  a1?: object;
+  b1: object;
+  a2: object;
+  b2: object;
+  led: string;
+  edit?: (ci: Doc) => void;
+}) {
+  const ci = sampleDoc((c) => {
+    const m = c.mch[0];
+    Object.assign(m.$, { typ: 'Test', mxo: 'n.a' });
+    const inn = (x: object) => [{ $: { rns: '-1', wkt: '-1', ovr: '-1.1', rr: '-1.1', bat: 'no', ...x } }];
+    m.tma[0] = {
+      '-': 'Sri Lanka',
+      $: { ...m.tma[0].$, bat: 'no' },
+      ain1: inn({ rns: '300', wkt: '10', ovr: '90.0', ists: 'completed', ord: '1', ...o.a1 }),
+      ain2: inn(o.a2),
+    };
+    m.tmb[0] = { '-': 'Mumbai', $: { ...m.tmb[0].$ }, bin1: inn(o.b1), bin2: inn(o.b2) };
+    m.nts = [{ _: 'note', $: { led: o.led } }];
+    o.edit?.(c);
+  });
+  return LiveMatch.fromJson(ci);
+}
+
+/** A Test whose team B has not had a ball of its first innings, after team A declared at 300/7. */
+export const testBeforeFirstBall = () =>
+  testMatchOf({
+    a1: { wkt: '7', dcl: '1' },
+    b1: { rns: '0', wkt: '0', ovr: '0.0', ists: 'ongoing', ord: '2', bat: 'yes' },
+    // Innings still to come carry their order numbers.
+    a2: { ord: '3' },
+    b2: { ord: '4' },
+    led: '-300,10',
+    edit: (c) => {
+      c.bwl[0].$.cos = '1';
+    },
+  });

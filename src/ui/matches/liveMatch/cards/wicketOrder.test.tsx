@@ -1,7 +1,15 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Player } from '../../../../models/player';
-import { brk, feed, liveOf, makeBloc, partnershipOf, renderCards } from './liveCardsTestKit';
+import {
+  brk,
+  feed,
+  liveOf,
+  makeBloc,
+  partnershipOf,
+  renderCards,
+  testBeforeFirstBall,
+} from './liveCardsTestKit';
 import { findendValue, generatePlayerCell, generatePSP, WicketOrder } from './wicketOrder';
 
 afterEach(cleanup);
@@ -132,6 +140,15 @@ describe('wicket order card', () => {
     renderCards(bloc, <WicketOrder />);
     await feed(bloc, live(), partnershipOf(doc));
     expect(screen.queryByRole('region', { name: 'Wicket order' })).toBeNull();
+  });
+
+  it('in a Test innings without a ball shows the last wicket alone, without next batters or arrow', async () => {
+    const bloc = makeBloc();
+    renderCards(bloc, <WicketOrder />);
+    await feed(bloc, testBeforeFirstBall(), partnershipOf(threeDown));
+    expect(screen.getByText('LAST WICKET')).toBeInTheDocument();
+    expect(screen.queryByTestId('next-to-bat')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show every wicket' })).toBeNull();
   });
 
   it('with no wicket yet shows the batters due in without an arrow, and a tap expands them', async () => {
