@@ -200,3 +200,17 @@ test.describe('the live match cards', () => {
     });
   }
 });
+
+test('the shared-views gallery shows the tied sample’s super over', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => '__zestra' in globalThis);
+  await page.evaluate(() =>
+    (globalThis as unknown as { __zestra: { openGallery(): Promise<void> } }).__zestra.openGallery(),
+  );
+  const card = page.getByTestId('shared-views-gallery').locator('.zestra-super-over');
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.getByText('Super Over')).toBeVisible();
+  await expect(card.getByTestId('super-over-side')).toHaveCount(2);
+  await expect(card).toContainText('9/0');
+  await expect(card).toContainText('14/1');
+});

@@ -1,4 +1,3 @@
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { debugLog } from '../debugLog';
 import { errorText } from '../errorText';
 
@@ -11,17 +10,13 @@ export interface HapticFeedback {
   impact(kind: HapticImpact): Promise<void>;
 }
 
-const STYLES: Record<HapticImpact, ImpactStyle> = {
-  light: ImpactStyle.Light,
-  medium: ImpactStyle.Medium,
-  heavy: ImpactStyle.Heavy,
-};
-
-/** The haptics plugin: the phones' motor natively, the vibration call in a browser. */
+/** The haptics plugin (loaded on first use, off the first screen): the phones' motor natively, the vibration call in a browser. */
 export const capacitorHaptics: HapticFeedback = {
   async impact(kind) {
     try {
-      await Haptics.impact({ style: STYLES[kind] });
+      const { Haptics, ImpactStyle } = await import('@capacitor/haptics');
+      const style = { light: ImpactStyle.Light, medium: ImpactStyle.Medium, heavy: ImpactStyle.Heavy }[kind];
+      await Haptics.impact({ style });
     } catch (e) {
       debugLog(`Haptic ${kind} not played: ${errorText(e)}`);
     }

@@ -1,4 +1,3 @@
-import { KeepAwake } from '@capacitor-community/keep-awake';
 import { debugLog } from '../debugLog';
 import { errorText } from '../errorText';
 
@@ -8,10 +7,11 @@ export interface WakeLock {
   release(): Promise<void>;
 }
 
-/** The keep-awake plugin (the screen wake lock API in a browser). */
+/** The keep-awake plugin (the screen wake lock API in a browser), loaded on first use. */
 export const keepAwakeWakeLock: WakeLock = {
   async release() {
     try {
+      const { KeepAwake } = await import('@capacitor-community/keep-awake');
       await KeepAwake.allowSleep();
     } catch (e) {
       debugLog(`Wake lock not released: ${errorText(e)}`);

@@ -2,13 +2,18 @@
  * A development page that shows the shared views with sample records, in the current light
  * or dark scheme. Opened from the local backend's console handle; never part of a screen.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { CricketMatch } from '../../models/cricketMatch';
+import type { LiveMatch } from '../../models/liveMatch';
 import { MatchScore, MatchTeam } from '../../models/matchTeam';
 import { MatchVenue } from '../../models/matchVenue';
 import { Player } from '../../models/player';
 import { EventTeam, SportingEvent } from '../../models/sportingEvent';
+import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
+import { FirestoreService } from '../../repository/firestoreService';
 import { CircleTeamFlagWidget } from '../matches/CircleTeamFlagWidget/circleTeamFlagWidget';
+import { ZestraSuperOver } from '../matches/superOver/zestraSuperOver';
 import { TeamFlagWidget } from '../matches/TeamFlagWidget/teamFlagWidget';
 import { AnimatedButton, AnimatedValueCounter, ButtonStyleApp } from './animations';
 import { AppInitialLoadingState } from './appInitialLoadingState';
@@ -183,9 +188,34 @@ export function SharedViewsGallery(): ReactNode {
           />
         </div>
       </Section>
+      <Section id="super-over" title="SUPER OVER">
+        <TiedSuperOver />
+      </Section>
       <div style={{ height: 120 }}>
         <AppInitialLoadingState />
       </div>
     </div>
+  );
+}
+
+/** The super-over card of the tied sample match, from its served live document. */
+function TiedSuperOver(): ReactNode {
+  const [live, setLive] = useState<LiveMatch | null>(null);
+  useEffect(() => {
+    let current = true;
+    const tied = new CricketMatch({ id: '5003', evt: new SportingEvent({ id: '1001' }) });
+    FirestoreService.getLiveMatchDetails(tied).then(
+      (l) => {
+        if (current) setLive(l);
+      },
+      (e: unknown) => debugLog(`Tied sample not read: ${errorText(e)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  if (live?.so === undefined) return null;
+  return (
+    <ZestraSuperOver currentBowler={live.bwl} enableArchTheme={false} superMatch={live} overInfo={live.so} />
   );
 }

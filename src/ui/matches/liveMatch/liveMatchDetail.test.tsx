@@ -206,4 +206,18 @@ describe('the live page frame', () => {
     resize(180, 150);
     expect(container.querySelector('.zestra-live-pip')).toBeNull();
   });
+
+  it('shows the chase equation without its markup in a narrow footer', async () => {
+    setDevicePlatform('android');
+    const bloc = holder();
+    const { container } = renderArcs(<LiveMatchDetail bloc={bloc} />);
+    await feed(bloc, liveDocument(LIVE));
+    resize(180, 150);
+    const footer = container.querySelector('.zestra-pip-situation');
+    expect(footer?.textContent).toMatch(/67/);
+    expect(footer?.textContent).not.toContain('<b>');
+    expect(container.querySelector('[data-testid="pip-players"]')).toBeNull();
+    resize(300, 150);
+    expect(container.querySelector('[data-testid="pip-players"]')).not.toBeNull();
+  });
 });
