@@ -5,9 +5,9 @@ import { zestranavigatorKey } from './app/navigator';
 import { LifecycleKeys } from './appLifeCycle/zestraWatcher';
 import { main } from './main';
 import { captureDebugLog } from './platform/debugLog';
+import { CricAppStats } from './repository/cricAppStats';
 import { ZestraManager } from './repository/zestraManager';
 import { PROMOTION_RUNNING, selectedTab, settle, setUpApp, tearDownApp } from './test/appHarness';
-import { CricAppStats } from './ui/dev/statsModel';
 
 let s: ReturnType<typeof setUpApp>;
 let root: Root | undefined;

@@ -8,17 +8,20 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { registerAppPages } from './app/appPages';
+import { installDevHandle } from './app/devHandle';
 import { ZestraApp } from './app/zestraApp';
 import { ZestraWatcher } from './appLifeCycle/zestraWatcher';
 import { loadPromotionEndDayFromLocalBackend } from './comingSoon/tessaryTimeChecker';
-import { config } from './config';
+import { config, usesLocalBackend } from './config';
 import { frameworkErrorHandlers } from './platform/crashReports/crashReports';
 import { debugLog } from './platform/debugLog';
 import { ionicMode } from './platform/devicePlatform';
 import { firebaseApp } from './platform/firebase/firebaseApp';
 import { installServices } from './platform/install';
+// Installs the reader behind the event records' document methods.
+import './repository/eventDocuments';
+import { CricAppStats } from './repository/cricAppStats';
 import { ZestraManager } from './repository/zestraManager';
-import { CricAppStats } from './ui/dev/statsModel';
 import { InitializeNativeWidgets } from './ui/nativeWidget/initializeNativeWidgets';
 
 export interface MainSteps {
@@ -33,7 +36,14 @@ async function initialiseBackend(): Promise<void> {
   else await loadPromotionEndDayFromLocalBackend();
 }
 
-const defaultSteps: MainSteps = { installServices, initialiseBackend };
+const defaultSteps: MainSteps = {
+  installServices: () => {
+    installServices();
+    // The developer handle exists only against the local backend.
+    if (usesLocalBackend()) installDevHandle();
+  },
+  initialiseBackend,
+};
 
 let nextAppKey = 1;
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { memo, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { ChangeNotifier } from './changeNotifier';
@@ -93,6 +93,18 @@ function EvenListener({ c, fn }: { c: Counter; fn: (n: number) => void }) {
   return null;
 }
 
+function Shown(props: { counter: Counter; tick: number; evenOnly: boolean }) {
+  const n = useBlocState(props.counter, props.evenOnly ? (_, next) => next % 2 === 0 : undefined);
+  return <p>{`shown ${n} at ${props.tick}`}</p>;
+}
+
+/** The holder each render of `MemoProbe` read. */
+const reads: unknown[] = [];
+const MemoProbe = memo(function Reader() {
+  reads.push(useBloc(Counter));
+  return null;
+});
+
 describe('React side', () => {
   it('provides, rebuilds on states, filters and closes on unmount under StrictMode', () => {
     let made: Counter[] = [];
@@ -119,6 +131,38 @@ describe('React side', () => {
     unmount();
     expect(live[0]!.isClosed).toBe(true);
     made = [];
+  });
+
+  it('subscribes once across re-renders, and honours a filter changed between renders', () => {
+    const counter = new Counter();
+    const listen = vi.spyOn(counter, 'listen');
+    const { rerender } = render(<Shown counter={counter} tick={0} evenOnly={false} />);
+    for (let i = 1; i <= 20; i++) rerender(<Shown counter={counter} tick={i} evenOnly={false} />);
+    expect(listen).toHaveBeenCalledTimes(1);
+    rerender(<Shown counter={counter} tick={21} evenOnly />);
+    act(() => counter.set(3));
+    expect(screen.getByText('shown 0 at 21')).toBeInTheDocument();
+    act(() => counter.set(4));
+    expect(screen.getByText('shown 4 at 21')).toBeInTheDocument();
+    expect(listen).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the provided map while the provider re-renders with the same holder', () => {
+    const counter = new Counter();
+    reads.length = 0;
+    const { rerender } = render(
+      <BlocProvider type={Counter} value={counter}>
+        <MemoProbe />
+      </BlocProvider>,
+    );
+    for (let i = 0; i < 5; i++)
+      rerender(
+        <BlocProvider type={Counter} value={counter}>
+          <MemoProbe />
+        </BlocProvider>,
+      );
+    // A new context value each render would re-render every reader below.
+    expect(reads).toEqual([counter]);
   });
 
   it('calls a listener for later states only, with its filter', () => {

@@ -1,8 +1,10 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -49,8 +51,12 @@ export function BlocProvider<H extends AnyHolder>(props: {
       void holder.close();
     };
   }, [holder, value]);
-  const map = new Map(parent);
-  map.set(type, holder);
+  // The same map while parent, type and holder stay: consumers below do not re-render for nothing.
+  const map = useMemo(() => {
+    const m = new Map(parent);
+    m.set(type, holder);
+    return m;
+  }, [parent, type, holder]);
   return <HolderContext.Provider value={map}>{children}</HolderContext.Provider>;
 }
 
@@ -71,12 +77,17 @@ export function useBlocState<S>(holder: Cubit<S>, buildWhen?: (previous: S, next
     version: 0,
   });
   if (shown.current.holder !== holder) shown.current = { holder, state: holder.state, version: 0 };
-  const version = useSyncExternalStore(
-    (notify) => {
+  // The filter of the latest render, read when a state comes: a new filter needs no new subscription.
+  const filter = useRef(buildWhen);
+  filter.current = buildWhen;
+  // One subscription per holder, however often the view renders.
+  const subscribe = useCallback(
+    (notify: () => void) => {
       const take = (next: S) => {
         const cur = shown.current;
         if (cur.holder !== holder) return;
-        if (buildWhen && !buildWhen(cur.state, next)) return;
+        const when = filter.current;
+        if (when && !when(cur.state, next)) return;
         shown.current = { holder, state: next, version: cur.version + 1 };
         notify();
       };
@@ -85,6 +96,10 @@ export function useBlocState<S>(holder: Cubit<S>, buildWhen?: (previous: S, next
       if (holder.state !== shown.current.state) take(holder.state);
       return off;
     },
+    [holder],
+  );
+  const version = useSyncExternalStore(
+    subscribe,
     () => shown.current.version,
     () => shown.current.version,
   );

@@ -2,7 +2,6 @@
 
 import { nowMs } from '../platform/clock/clock';
 import { debugLog } from '../platform/debugLog';
-import { NetworkClient, pathId, scoreFilesUrl } from '../repository/networkClient';
 import { DateHelper, readServerTime } from '../ui/helpers/dateHelper';
 import { isShowableImageKey, stripImageHost } from './imageAddress';
 import { FeedFormatError } from './parse/feedFormatError';
@@ -160,30 +159,46 @@ export class SportingEvent {
     return truncDiv(start.getTime() - nowMs(), HOUR_MS) < 9;
   }
 
-  // Side documents on the score-files server. A bad event or team id makes no request.
+  // Side documents on the score-files server, read by the repository's reader. A bad event
+  // or team id makes no request.
 
   getAllTeams(): Promise<EventAllTeams | undefined> {
-    const id = pathId(this.id);
-    return id === undefined
-      ? Promise.resolve(undefined)
-      : fetchDocument(`/${id}/${id}_iteams.json`, teamsFromJson);
+    return eventDocumentReader.allTeams(this.id);
   }
 
   getAllTeamPlayers(teamId: string | undefined): Promise<EventAllPlayers | undefined> {
-    const id = pathId(this.id);
-    const team = pathId(teamId);
-    if (id === undefined || team === undefined) return Promise.resolve(undefined);
-    const path = `/${id}/${id}_${team}_iplayers.json`;
-    debugLog(scoreFilesUrl(path));
-    return fetchDocument(path, allPlayersFromJson);
+    return eventDocumentReader.allTeamPlayers(this.id, teamId);
   }
 
   getVenues(): Promise<EventAllVenues | undefined> {
-    const id = pathId(this.id);
-    return id === undefined
-      ? Promise.resolve(undefined)
-      : fetchDocument(`/${id}/istruct.json`, venuesFromJson);
+    return eventDocumentReader.venues(this.id);
   }
+}
+
+/** Fetches an event's side documents; records make no requests of their own. */
+export interface EventDocumentReader {
+  allTeams(eventId: string | undefined): Promise<EventAllTeams | undefined>;
+  allTeamPlayers(
+    eventId: string | undefined,
+    teamId: string | undefined,
+  ): Promise<EventAllPlayers | undefined>;
+  venues(eventId: string | undefined): Promise<EventAllVenues | undefined>;
+}
+
+const noReader = async (): Promise<undefined> => {
+  debugLog('Event documents asked for before a reader was installed: none read');
+  return undefined;
+};
+
+let eventDocumentReader: EventDocumentReader = {
+  allTeams: noReader,
+  allTeamPlayers: noReader,
+  venues: noReader,
+};
+
+/** Installs the reader behind the records' document methods (the repository does, at start-up). */
+export function setEventDocumentReader(reader: EventDocumentReader): void {
+  eventDocumentReader = reader;
 }
 
 const HOUR_MS = 3_600_000;
@@ -205,11 +220,6 @@ export function eventDate(field: string | undefined): Date | undefined {
   const text = field ?? '';
   if (text.includes('-')) return readFlatUtcDate(text.replaceAll(' UTC', ''));
   return readServerTime(text);
-}
-
-async function fetchDocument<T>(path: string, decode: (body: string) => T): Promise<T | undefined> {
-  const res = await NetworkClient.getHttp(scoreFilesUrl(path));
-  return res === null ? undefined : decode(res.body);
 }
 
 /** A venue of the event. `id`, `lat` and `lon` are checked, not kept. */

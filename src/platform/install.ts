@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { installDevHandle } from '../app/devHandle';
-import { config, usesLocalBackend } from '../config';
+import { config } from '../config';
 import { AdMobAds } from './ads/admobAds';
 import { WebAds } from './ads/ads';
 import { FirebaseAnalytics } from './analytics/firebaseAnalytics';
@@ -60,5 +59,4 @@ export function installServices(): void {
     remoteConfig: new LocalRemoteConfig(),
     analytics: new LocalAnalytics(),
   });
-  if (usesLocalBackend()) installDevHandle();
 }

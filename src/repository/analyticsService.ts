@@ -4,7 +4,17 @@
  * is sent and the sink's collection is off too. Sending never fails the caller: views do
  * not wait for it, so a failure is logged here instead of ending as an unhandled rejection.
  */
-import type { PageEntry, RouteObserver } from '../app/navigator';
+/** What the screen-view observer reads of a page: its route's name. */
+interface ScreenRoute {
+  readonly routeName?: string;
+}
+
+/** A navigator observer, as the app's navigator calls it. */
+export interface ScreenViewObserver {
+  didPush?(page: ScreenRoute, previous: ScreenRoute | undefined): void;
+  didPop?(page: ScreenRoute, previous: ScreenRoute | undefined): void;
+}
+
 import type { AnalyticsSink } from '../platform/analytics/analytics';
 import { debugLog } from '../platform/debugLog';
 import { service } from '../platform/services';
@@ -27,7 +37,7 @@ function analyticsAllowed(): boolean {
 let appliedCollection: boolean | undefined;
 /** Hand-overs of the collection state, in order; events wait for it so they keep their order. */
 let collectionSync: Promise<void> = Promise.resolve();
-let routeObserver: RouteObserver | undefined;
+let routeObserver: ScreenViewObserver | undefined;
 
 /** Brings the sink's collection in line with the switch; true when events may be sent. */
 function syncCollection(sink: AnalyticsSink): Promise<boolean> {
@@ -54,7 +64,7 @@ async function send(what: string, act: (sink: AnalyticsSink) => Promise<void>): 
   }
 }
 
-function reportScreen(page: PageEntry | undefined): void {
+function reportScreen(page: ScreenRoute | undefined): void {
   const name = page?.routeName ?? '';
   if (name !== '') void send('screen view', (sink) => sink.logScreenView(name));
 }
@@ -66,7 +76,7 @@ export class ZestraAnalyticsService {
   }
 
   /** Reports a screen view each time the current page changes to one with a name. */
-  static get observer(): RouteObserver {
+  static get observer(): ScreenViewObserver {
     routeObserver ??= {
       didPush: (page) => reportScreen(page),
       didPop: (_page, previous) => reportScreen(previous),

@@ -3,7 +3,7 @@ import { generateFixtures } from '../../server/fixtureGen/generate';
 import { captureDebugLog } from '../platform/debugLog';
 import type { MemoryStore } from '../platform/store/memoryStore';
 import { installMemoryServices } from '../test/services';
-import { CricAppStats } from '../ui/dev/statsModel';
+import { CricAppStats } from './cricAppStats';
 import { HOME_REFRESH_DELAY_MS, ZestraManager } from './zestraManager';
 
 const fixtures = generateFixtures(Date.UTC(2026, 5, 1, 12));

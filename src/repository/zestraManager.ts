@@ -8,7 +8,7 @@ import type { CricketMatch } from '../models/cricketMatch';
 import { debugLog } from '../platform/debugLog';
 import { service } from '../platform/services';
 import type { Unsubscribe } from '../platform/store/store';
-import { CricAppStats } from '../ui/dev/statsModel';
+import { CricAppStats } from './cricAppStats';
 import { getMatchList } from './matchLists';
 import { MATCH_LISTS_TRIGGER } from './matchListsTrigger';
 

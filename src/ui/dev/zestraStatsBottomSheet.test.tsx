@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost, useModalPresenter } from '../../app/modalHost';
 import { LifecycleKeys } from '../../appLifeCycle/zestraWatcher';
 import { setClock } from '../../platform/clock/clock';
+import { CricAppStats } from '../../repository/cricAppStats';
 import { installMemoryServices } from '../../test/services';
-import { CricAppStats } from './statsModel';
 import { dateTimeText, upTime, ZestraStatsBottomSheet } from './zestraStatsBottomSheet';
 
 const START = new Date(2022, 9, 29, 12, 0, 0);

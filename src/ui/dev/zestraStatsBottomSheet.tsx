@@ -4,8 +4,8 @@ import { LifecycleKeys } from '../../appLifeCycle/zestraWatcher';
 import { nowMs } from '../../platform/clock/clock';
 import { debugLog } from '../../platform/debugLog';
 import { service } from '../../platform/services';
+import { CricAppStats } from '../../repository/cricAppStats';
 import { type TextStyle, textStyleCss, useAppTheme } from '../helpers/themeHelper';
-import { CricAppStats } from './statsModel';
 
 const TICK_MS = 1000;
 

@@ -43,6 +43,8 @@ export function LiveDetailMatchNotificationIcon({ match }: { match: CricketMatch
         isOpen={open}
         onDidDismiss={() => setOpen(false)}
         arrow
+        // Ionic draws the arrow in its iOS look only; the panel keeps it on every platform.
+        mode="ios"
         side="bottom"
         alignment="center"
         showBackdrop={false}

@@ -1,6 +1,5 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LiveMatch } from '../../../../models/liveMatch';
 import { UserSettings } from '../../../../models/userSettings';
 import { CricUser } from '../../../../repository/cricUser';
 import {

@@ -1,6 +1,6 @@
 /** Run statistics of this process, shown on the developer statistics sheet. */
-import { lastAppOpend } from '../../appLifeCycle/zestraWatcher';
-import { nowMs } from '../../platform/clock/clock';
+import { lastAppOpend } from '../appLifeCycle/zestraWatcher';
+import { nowMs } from '../platform/clock/clock';
 
 export class CricAppStats {
   static #instance: CricAppStats | undefined;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setClock } from '../../platform/clock/clock';
-import { installMemoryServices } from '../../test/services';
-import { CricAppStats } from './statsModel';
+import { setClock } from '../platform/clock/clock';
+import { installMemoryServices } from '../test/services';
+import { CricAppStats } from './cricAppStats';
 
 const START = new Date(2026, 5, 1, 9, 30, 0, 250);
 
