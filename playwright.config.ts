@@ -8,6 +8,8 @@ export default defineConfig({
   // One file at a time: the files share one local backend, whose simulated matches some of them hold.
   workers: 1,
   retries: process.env.CI ? 1 : 0,
+  // A test left with `.only` must not pass CI by skipping the rest.
+  forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e-results.json' }]],
   use: {
     baseURL: process.env.BASE_URL ?? 'http://127.0.0.1:8787',
@@ -15,7 +17,7 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    trace: 'off',
+    trace: 'on-first-retry',
     screenshot: 'only-on-failure',
   },
   projects: [

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { build, defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin } from 'vite';
+import { SHARE_QR_CODE_FILE, shareQrCodePng } from './scripts/shareQrCode';
+import { readConfig } from './src/config';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -45,8 +47,40 @@ function imageCacheWorker(): Plugin {
   };
 }
 
+/** The store page the share page's QR code leads to, from the build's settings. */
+function storePage(mode: string): string {
+  const c = readConfig(loadEnv(mode, process.cwd(), 'VITE_'));
+  return `${c.playStorePage}${encodeURIComponent(c.appId)}`;
+}
+
+/** Writes the share page's QR code into the build, and serves it in development. */
+function shareQrCode(): Plugin {
+  let mode = 'production';
+  return {
+    name: 'zestra-share-qr-code',
+    configResolved(c) {
+      mode = c.mode;
+    },
+    async generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: SHARE_QR_CODE_FILE,
+        source: await shareQrCodePng(storePage(mode)),
+      });
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${SHARE_QR_CODE_FILE}`, (_req, res) => {
+        void shareQrCodePng(storePage(mode)).then((png) => {
+          res.setHeader('content-type', 'image/png');
+          res.end(png);
+        });
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), imageCacheWorker()],
+  plugins: [react(), imageCacheWorker(), shareQrCode()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.VITE_APP_BUILD ?? '1'),

@@ -30,8 +30,9 @@ test('the four spotlight faces drawn from the served match lists', async ({ page
   expect(painted.length).toBeGreaterThanOrEqual(4);
   expect(painted.every(Boolean)).toBe(true);
 
-  // The first sweep (1111 ms) and the counters end before the pictures are taken.
-  await page.waitForTimeout(1500);
+  // The first sweeps come to rest before the pictures are taken.
+  await expect(gallery.locator('canvas[data-settled="false"]')).toHaveCount(0);
+  await expect(gallery.locator('canvas[data-settled="true"]')).toHaveCount(painted.length);
   for (const id of ['regular', 'regular-test', 'resulted-odi', 'resulted-test', 'future']) {
     await page.getByTestId(`arc-face-${id}`).screenshot({ path: `test-results/arc-face-${id}.png` });
   }

@@ -8,8 +8,16 @@ async function openGallery(page: Page): Promise<void> {
   await page.evaluate(() => (globalThis as unknown as Handle).__zestra.openGallery());
   const gallery = page.getByTestId('shared-views-gallery');
   await expect(gallery).toBeVisible();
-  // Page transitions end before pictures are judged or taken.
-  await page.waitForTimeout(400);
+  // Page transitions end before pictures are judged or taken: the pushed page stands still.
+  await expect
+    .poll(() =>
+      gallery.evaluate(
+        (el) =>
+          el.getAnimations({ subtree: true }).length === 0 &&
+          el.closest('.ion-page')?.getAnimations().length === 0,
+      ),
+    )
+    .toBe(true);
 }
 
 /** Every picture from the image server on the page has loaded. */

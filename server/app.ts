@@ -5,6 +5,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { sendError } from './files';
 import { generateFixtures } from './fixtureGen/generate';
+import { registerAboutPagesRoutes } from './routes/aboutPagesRoutes';
 import { registerAdminRoutes } from './routes/adminRoutes';
 import { registerAppSettingsRoutes } from './routes/appSettingsRoutes';
 import { registerFileRoutes } from './routes/fileRoutes';
@@ -181,6 +182,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.adminToken) registerAdminRoutes(app, store, options.adminToken);
   if (options.adminToken) registerPushAdminRoutes(app, options.adminToken);
   if (options.adminToken && simulator) registerSimulatorAdminRoutes(app, simulator, options.adminToken);
+  registerAboutPagesRoutes(app, { fixturesDir });
   registerPlayerPictureRoutes(app, { fixturesDir });
   registerFileRoutes(app, { fixturesDir, distDir: options.distDir, generated: served });
   return app;

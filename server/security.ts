@@ -112,7 +112,7 @@ export interface CspSources {
 /**
  * The app page's Content-Security-Policy: its own scripts, workers and event streams, the
  * configured servers, inline styles (Ionic writes style elements), https pages in the
- * in-app web page, and no framing by any other page.
+ * in-app web page (and this origin's own pages), and no framing by any other page.
  */
 export function contentSecurityPolicy(sources: CspSources = {}): Record<string, string[]> {
   const self = "'self'";
@@ -126,7 +126,8 @@ export function contentSecurityPolicy(sources: CspSources = {}): Record<string, 
     'connect-src': [self, ...(sources.connect ?? [])],
     'worker-src': [self],
     'manifest-src': [self],
-    'frame-src': ['https:'],
+    // https pages, and the local backend's own About, privacy and terms pages.
+    'frame-src': [self, 'https:'],
     'object-src': ["'none'"],
     'base-uri': [self],
     'form-action': [self],

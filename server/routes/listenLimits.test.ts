@@ -93,7 +93,7 @@ describe('listener limits per user', () => {
 });
 
 describe('a reader that never reads', () => {
-  it('loses its stream once about 1 MB is unsent, and the server’s memory stays flat', async () => {
+  it('loses its stream once about 1 MB is unsent, so nothing piles up for it', async () => {
     const { app, port, token } = await serve({
       maxUnsentBytes: 1024 * 1024,
       listenerLimits: { streamsPerCaller: 20, targetsPerCaller: 200 },
@@ -105,17 +105,15 @@ describe('a reader that never reads', () => {
       ),
     );
     expect(stalled.every((s) => s.status === 200)).toBe(true);
-    const before = process.memoryUsage().rss;
     const text = 'x'.repeat(200 * 1024);
     for (let i = 0; i < 100; i++) {
       app.docStore.set('news/big', { text: `${i}${text}` });
       // Lets the sockets take what they will.
       await new Promise((r) => setImmediate(r));
     }
-    const grown = process.memoryUsage().rss - before;
-    // 10 readers × 100 writes × 200 KB would be 200 MB held.
-    expect(grown).toBeLessThan(150 * 1024 * 1024);
-    // Each stream was ended: read at last, it ends after a few MB, not 20.
+    // 10 readers × 100 writes × 200 KB would be 200 MB held for them. Each stream was ended
+    // instead: read at last, it ends after what the socket buffers held and about 1 MB, not 20 MB.
+    // (The process's memory is shared with the other test files here, so it is not compared.)
     const received = await Promise.all(stalled.map((s) => s.body()));
     for (const text of received) expect(text.length).toBeLessThan(5 * 1024 * 1024);
   }, 20_000);

@@ -35,6 +35,14 @@ export function registerAppPages(): void {
     async () => (await import('../ui/otherScenes/pointsTable/pointsTable')).TeamsStandingsTable,
   );
   registerLazyPage(
+    'ProfileSettingsNotification',
+    async () => (await import('../ui/more/settings/profileSettingsNotification')).ProfileSettingsNotification,
+  );
+  registerLazyPage(
+    'ProfileSettingSound',
+    async () => (await import('../ui/more/settings/profileSettingSound')).ProfileSettingSound,
+  );
+  registerLazyPage(
     'FutureMatchDetailsScene',
     async () => (await import('../ui/matches/matchFuture/futureMatchDetailsScene')).FutureMatchDetailsScene,
   );

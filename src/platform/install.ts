@@ -30,7 +30,7 @@ export function installServices(): void {
   setServices(deviceServices(config.firebase !== null));
   const common = {
     preferences: new CapacitorPreferences(),
-    appInfo: new CapacitorAppInfo(config.appId),
+    appInfo: new CapacitorAppInfo(config.appId, config.appName),
     ads: Capacitor.isNativePlatform() ? new AdMobAds() : new WebAds(),
     sound: new HtmlAudioSoundPlayer(),
     haptics: capacitorHaptics,

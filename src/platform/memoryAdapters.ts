@@ -102,9 +102,16 @@ export class MemoryAnalytics implements AnalyticsSink {
 }
 
 export class MemoryAppInfo implements AppInfo {
+  info: PackageInfo;
   constructor(
-    public info: PackageInfo = { version: '1.0.0', buildNumber: '1', packageName: 'com.zestra.app' },
-  ) {}
+    info: Omit<PackageInfo, 'appName'> & { appName?: string } = {
+      version: '1.0.0',
+      buildNumber: '1',
+      packageName: 'com.zestra.app',
+    },
+  ) {
+    this.info = { appName: 'Zestra', ...info };
+  }
   async getPackageInfo(): Promise<PackageInfo> {
     return this.info;
   }

@@ -29,7 +29,7 @@ function onPlatform(p: 'ios' | 'android' | 'web') {
 }
 
 async function runningPackage(packageName: string) {
-  s.appInfo.info = { version: '1.0.0', buildNumber: '1', packageName };
+  s.appInfo.info = { version: '1.0.0', buildNumber: '1', packageName, appName: 'Zestra' };
   await AdMobProvider.initAdMob();
 }
 

@@ -133,7 +133,10 @@ function ZestraArcBuilder(props: { duration: number }) {
       ctx.clearRect(0, 0, canvas.width, canvas.height);
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       painter.paint(ctx, size);
-      if (animation.isRunning(now)) frame = clock.requestFrame(draw);
+      const running = animation.isRunning(now);
+      // Tells tests and tools when the sweep has come to rest.
+      canvas.dataset.settled = running ? 'false' : 'true';
+      if (running) frame = clock.requestFrame(draw);
     };
     draw();
     return () => {

@@ -108,28 +108,35 @@ export function theRequiredButtonsActions(entry: MoreButtonType, match: CricketM
   }
 }
 
+/** A page's title bar: the back arrow and a centred title. */
+export function CentredTitleBar({ title }: { title: string }): ReactNode {
+  const theme = useThemeHelper();
+  return (
+    <header style={{ display: 'flex', alignItems: 'center', height: 56, flex: 'none' }}>
+      <BackButton />
+      <h1
+        style={{
+          flex: 1,
+          margin: 0,
+          marginRight: 50,
+          textAlign: 'center',
+          fontSize: 20,
+          fontWeight: 500,
+          color: theme.theBasicBlackNWhite(),
+        }}
+      >
+        {title}
+      </h1>
+    </header>
+  );
+}
+
 /** The score-alert settings under a centred "Score Alerts" title bar. */
 export function ScoreAlertsPage(): ReactNode {
-  const theme = useThemeHelper();
   const Content = pageFor('ProfileSettingsNotification');
   return (
     <div className="zestra-safe-page" style={{ background: 'var(--ion-background-color, #fff)' }}>
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, flex: 'none' }}>
-        <BackButton />
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            marginRight: 50,
-            textAlign: 'center',
-            fontSize: 20,
-            fontWeight: 500,
-            color: theme.theBasicBlackNWhite(),
-          }}
-        >
-          Score Alerts
-        </h1>
-      </header>
+      <CentredTitleBar title="Score Alerts" />
       <div style={{ flex: 1, overflowY: 'auto' }}>{Content && <Content flag={false} />}</div>
     </div>
   );

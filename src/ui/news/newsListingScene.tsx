@@ -118,7 +118,8 @@ export const NewsDisplayResultCell = memo(function NewsDisplayResultCell({
 
 /** The list's footer: loads when it comes into view while idle, or on a tap. */
 function LoadMoreFooter({ status, onLoad }: { status: LoadMoreStatus; onLoad: () => void }): ReactNode {
-  const { ref, inView } = useInView();
+  // Without an observer (old web views) the footer counts as in view, so the list still loads.
+  const { ref, inView } = useInView({ fallbackInView: true });
   useEffect(() => {
     if (status === 'idle' && inView) onLoad();
   }, [status, inView, onLoad]);

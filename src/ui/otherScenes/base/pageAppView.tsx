@@ -6,7 +6,6 @@ import { ToTessaryMigrationView, VisitTessaryButton } from '../../../comingSoon/
 import { ZestraAnalyticsService } from '../../../repository/analyticsService';
 import { AppBottomNavBarBloc } from './bloc/appbottomnavbar_bloc';
 import type { PageController } from './pageController';
-import { MoreTabPlaceholder } from './tabPlaceholders';
 
 /** The Events tab's code loads when the tab is first shown. */
 const EventsTab = lazyView(
@@ -14,6 +13,7 @@ const EventsTab = lazyView(
   async () => (await import('../../event/eventsListing/eventsListingScene')).EventsListingScene,
 );
 
+const MoreTab = lazyView('MoreScene', async () => (await import('../../more/moreScene')).MoreScene);
 const NewsTab = lazyView(
   'NewsListingScene',
   async () => (await import('../../news/newsListingScene')).NewsListingScene,
@@ -40,7 +40,7 @@ export function tabElements(): TabPage[] {
     { label: 'Matches', keepAlive: true, render: () => <ZestraHome /> },
     { label: 'Events', keepAlive: false, render: () => <EventsTab /> },
     { label: 'News', keepAlive: false, render: () => <NewsTab /> },
-    { label: 'More', keepAlive: false, render: () => <MoreTabPlaceholder /> },
+    { label: 'More', keepAlive: false, render: () => <MoreTab /> },
   ];
 }
 

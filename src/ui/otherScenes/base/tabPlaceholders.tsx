@@ -12,8 +12,3 @@ function TabPlaceholder({ title }: { title: string }): ReactNode {
 export function EventsTabPlaceholder(): ReactNode {
   return <TabPlaceholder title="Events" />;
 }
-
-/** The More tab until its settings and links stand. */
-export function MoreTabPlaceholder(): ReactNode {
-  return <TabPlaceholder title="More" />;
-}

@@ -61,7 +61,7 @@ describe('while the promotion runs (29 October 2022, 12:00)', () => {
     );
     expect(selectedTab()).toBe('More');
     expect(shownPages()).toEqual(['More']);
-    expect(screen.getByRole('heading', { name: 'More' })).toBeVisible();
+    expect(document.querySelector('.zestra-tab-page[data-tab="More"]')).toBeVisible();
   });
 
   it('a tap on the selected tab sends nothing and changes nothing', async () => {
