@@ -124,19 +124,21 @@ test.describe('finished and upcoming match pages', () => {
   });
 
   test('once the simulated T20 ends, its Recent card opens a full page', async ({ page, request }) => {
+    // Played to its decided tick and let run on at once: the ended match stays in Recent.
     await simulate(request, { tick: t20Length() - 1, hold: true });
+    let endedId = '';
     try {
       const res = await request.get('/st_files/2001/matches_irecent.json');
       const body = (await res.json()) as { ci_rslt: { mch: { $: Record<string, string> }[] } };
-      const ended = body.ci_rslt.mch.find((m) => m.$.id?.startsWith(T20) && m.$.sts === 'past');
-      expect(ended).toBeDefined();
-      await openMatches(page);
-      await tapListCard(page, 'Recent', ended?.$.id ?? '');
-      const past = finishedPage(page);
-      await expect(past.getByText('PLAYER OF THE MATCH')).toBeVisible();
-      await expect(past.getByText('FINAL RESULT')).toBeVisible();
+      endedId = body.ci_rslt.mch.find((m) => m.$.id?.startsWith(T20) && m.$.sts === 'past')?.$.id ?? '';
     } finally {
       await simulate(request, { hold: false });
     }
+    expect(endedId).not.toBe('');
+    await openMatches(page);
+    await tapListCard(page, 'Recent', endedId);
+    const past = finishedPage(page);
+    await expect(past.getByText('PLAYER OF THE MATCH')).toBeVisible();
+    await expect(past.getByText('FINAL RESULT')).toBeVisible();
   });
 });

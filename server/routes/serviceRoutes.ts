@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
+import { errorText } from '../../src/platform/errorText';
 import { sendError } from '../files';
 
 const EVENT_NAME = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
@@ -25,7 +26,7 @@ export function registerServiceRoutes(app: FastifyInstance, opts: { remoteConfig
     try {
       return { values: readRemoteConfig(opts.remoteConfigFile) };
     } catch (e) {
-      req.log.error(e instanceof Error ? e.message : String(e));
+      req.log.error(errorText(e));
       return sendError(reply, 500, 'internal', 'The remote-config fixture is invalid');
     }
   });

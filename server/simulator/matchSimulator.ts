@@ -5,9 +5,11 @@
  * when a match changed innings or status), so a listener that reads on a change finds the
  * new files. The documents are served from memory; the fixture files are never written.
  */
+
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { WIRE_SERVER_TIMESTAMP_KEY } from '../../shared/localStoreWire';
+import { errorText } from '../../src/platform/errorText';
 import { liveDocument, matchElement } from '../fixtureGen/generate';
 import { partnershipDocument } from '../fixtureGen/innings';
 import type { DocStore } from '../store/docStore';
@@ -275,9 +277,7 @@ export class MatchSimulator {
       try {
         write(t, put, setDoc);
       } catch (e) {
-        this.#opts.log?.(
-          `Writing the end of match ${t.plan.id} failed: ${e instanceof Error ? e.message : String(e)}`,
-        );
+        this.#opts.log?.(`Writing the end of match ${t.plan.id} failed: ${errorText(e)}`);
       }
     }
     this.#finished.unshift({ id: t.plan.id, eventId: t.plan.event.id, element: matchElement(t.plan), docs });
@@ -323,7 +323,7 @@ export class MatchSimulator {
       const more = this.#unwarned > 0 ? ` (${this.#unwarned} more since the last warning)` : '';
       this.#lastWarningAt = now;
       this.#unwarned = 0;
-      this.#opts.log?.(`Simulator step failed: ${e instanceof Error ? e.message : String(e)}${more}`);
+      this.#opts.log?.(`Simulator step failed: ${errorText(e)}${more}`);
     }
   }
 }

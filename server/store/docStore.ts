@@ -1,4 +1,5 @@
 import { pathSegments, type WireDoc, type WireQuery } from '../../shared/localStoreWire';
+import { errorText } from '../../src/platform/errorText';
 import type { Db } from './database';
 import {
   checkDocData,
@@ -187,7 +188,7 @@ export class DocStore {
         fn(change);
       } catch (e) {
         // One broken subscriber must not stop the others or fail the write.
-        console.error('store subscriber failed:', e instanceof Error ? e.message : e);
+        console.error('store subscriber failed:', errorText(e));
       }
     }
   }

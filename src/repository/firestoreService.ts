@@ -20,6 +20,7 @@ import { SportingEvent } from '../models/sportingEvent';
 import { Team } from '../models/team';
 import type { UserSettings } from '../models/userSettings';
 import { debugLog } from '../platform/debugLog';
+import { errorText } from '../platform/errorText';
 import { service } from '../platform/services';
 import { checkedIds, responseOf } from './common';
 import { MATCH_LISTS_TRIGGER } from './matchListsTrigger';
@@ -35,10 +36,6 @@ import {
 } from './userSettingsService';
 
 export { getMatchList, type MatchListType } from './matchLists';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 /** A scoreboard document at the caller's address: null for an empty body; other failures reach the caller. */
 async function scoreBoardDocument<T>(url: string, decode: (body: string) => T): Promise<T | null> {

@@ -1,6 +1,8 @@
 /** The one HTTP GET of the app, and the score-files addresses it is pointed at. */
+
 import { config, onBase } from '../config';
 import { debugLog } from '../platform/debugLog';
+import { errorText } from '../platform/errorText';
 
 export interface HttpResponse {
   readonly status: number;
@@ -42,7 +44,7 @@ export class NetworkClient {
       }
       return { status: res.status, body };
     } catch (e) {
-      debugLog(e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+      debugLog(errorText(e));
       return null;
     } finally {
       clearTimeout(timer);

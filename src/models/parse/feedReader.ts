@@ -8,19 +8,10 @@
  * naming the key, which fails the whole record being read.
  */
 import { FeedFormatError } from './feedFormatError';
+import { isJsonObject, type JsonObject, kindOf } from './jsonKinds';
 import { parseWhole } from './numbers';
 
-export type JsonObject = Readonly<Record<string, unknown>>;
-
-export function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function kindOf(v: unknown): string {
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'array';
-  return typeof v;
-}
+export { isJsonObject, type JsonObject };
 
 /** The value itself as an object, or a FeedFormatError naming `key`. */
 export function asObject(v: unknown, key: string): JsonObject {

@@ -8,7 +8,9 @@
  */
 import { FeedFormatError } from './feedFormatError';
 
-export type JsonMap = Readonly<Record<string, unknown>>;
+import { type JsonObject, kindOf } from './jsonKinds';
+
+export type JsonMap = JsonObject;
 
 /** Reads one record from a decoded JSON value. */
 export type JsonRead<T> = (json: unknown) => T;
@@ -21,12 +23,6 @@ class NestedFormatError extends FeedFormatError {
   ) {
     super(key, detail);
   }
-}
-
-function kindOf(v: unknown): string {
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'list';
-  return typeof v === 'object' ? 'object' : typeof v;
 }
 
 function wrongKind(key: string, wanted: string, v: unknown): never {
