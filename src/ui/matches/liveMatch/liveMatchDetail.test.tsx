@@ -163,6 +163,12 @@ describe('the live page frame', () => {
     expect(theRequrdButtons(liveMoreButtons(listMatch(id))).map((b) => b.label)).toEqual(labels);
   });
 
+  it('shows the more-options menu in its title bar beside the bell', () => {
+    renderArcs(<LiveMatchDetail bloc={holder()} />);
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    expect(screen.getByRole('menuitem', { name: 'BallxBall' })).toBeInTheDocument();
+  });
+
   it('releases the wake lock once, counts the page under StrictMode once and prompts for a rating per close', async () => {
     const rating = vi.spyOn(RatingHelper.prototype, 'theRatingWidget').mockResolvedValue();
     const bloc = holder();

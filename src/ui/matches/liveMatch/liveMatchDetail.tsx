@@ -15,7 +15,7 @@ import { MatchService } from '../../../repository/matchService';
 import { RatingHelper } from '../../helpers/alerts';
 import { MoreButtonType } from '../../helpers/appBarMoreOption';
 import { ArcErrorBoundary } from '../../helpers/arcErrorBoundary';
-import { AppBarType, CustomAppBar } from '../../helpers/customAppBar';
+import { CustomAppBar } from '../../helpers/customAppBar';
 import { type ElementSize, useElementSize } from '../../helpers/elementSize';
 import { FailedLoadView } from '../../helpers/failedLoadView';
 import { LiveDetailMatchNotificationIcon } from '../../helpers/liveDetailMatchNotificationIcon';
@@ -121,7 +121,6 @@ export function LiveDetailAppBar({ match }: { match: CricketMatch }): ReactNode 
       trailingWidget={<LiveDetailMatchNotificationIcon match={match} />}
       match={match}
       moreButtonArray={liveMoreButtons(match)}
-      type={AppBarType.VerticalTwoLines}
     />
   );
 }
