@@ -32,7 +32,7 @@ interface JsdomModule {
 }
 
 /** A browser-like global scope for React DOM; returns the call that takes it away again. */
-async function installDom(): Promise<() => void> {
+export async function installDom(): Promise<() => void> {
   // jsdom ships no types of its own; only its constructor is used.
   const jsdomName = 'jsdom';
   const { JSDOM } = (await import(jsdomName)) as JsdomModule;
