@@ -45,18 +45,6 @@ function FooterDummyList(): ReactNode {
   );
 }
 
-/** Numbers the states as they are first shown, so each one gets a list of its own. */
-const stateNumbers = new WeakMap<CricHomeState, number>();
-let nextStateNumber = 1;
-function numberOf(state: CricHomeState): number {
-  let n = stateNumbers.get(state);
-  if (n === undefined) {
-    n = nextStateNumber++;
-    stateNumbers.set(state, n);
-  }
-  return n;
-}
-
 /** The scroll area around a list, and where the list starts in it. */
 function useListScroller(list: RefObject<HTMLElement | null>): {
   scroller: HTMLElement | null;
@@ -191,7 +179,7 @@ function FooterSpotlight(): ReactNode {
           showRecent={!state.upNextSelected}
           recent={state.recent}
           upcoming={state.upcoming}
-          generation={numberOf(state)}
+          generation={cubit.numberOf(state)}
         />
       )}
     </div>

@@ -53,6 +53,16 @@ function failureText(e: unknown): string {
 }
 
 export class CrichomeCubit extends Cubit<CricHomeListState> {
+  /** The number of a state as the list area first shows it; the same state keeps its number. */
+  numberOf(state: object): number {
+    let n = this.#stateNumbers.get(state);
+    if (n === undefined) {
+      n = this.#nextStateNumber++;
+      this.#stateNumbers.set(state, n);
+    }
+    return n;
+  }
+
   readonly context: HomeContext;
   upNextSelected = false;
   favOnly = false;
@@ -63,6 +73,9 @@ export class CrichomeCubit extends Cubit<CricHomeListState> {
   upcoming: readonly CricketMatch[] = [];
 
   readonly #services: CrichomeServices;
+  /** The states' numbers in the order they were first shown: each one gets a list of its own. */
+  readonly #stateNumbers = new WeakMap<object, number>();
+  #nextStateNumber = 1;
   /** Refetches asked for since Recent last came back with matches. */
   #emptyRun = 0;
   #refetchInFlight = false;
