@@ -27,6 +27,9 @@ test.describe('More tab', () => {
     await master.click();
     await expect(master).toHaveAttribute('aria-checked', 'true');
     await expect(saving(page)).toBeHidden();
+    // Overlays and the picker are defined when first used, not left out of the build.
+    const defined = (name: string) => page.evaluate((n) => customElements.get(n) !== undefined, name);
+    expect(await defined('ion-loading')).toBe(true);
     await page.reload();
     settings = await openScoreAlerts(page);
     await expect(settings.getByRole('switch', { name: 'Show Notifications' })).toHaveAttribute(
@@ -37,6 +40,8 @@ test.describe('More tab', () => {
     await settings.getByRole('button', { name: /Selected teams/ }).click();
     const teams = page.locator('[data-page="TeamsForNotification"]');
     await teams.getByRole('button', { name: 'Favourite Northland' }).click();
+    expect(await defined('ion-select')).toBe(true);
+    await expect(teams.locator('ion-select')).toHaveAttribute('class', /hydrated/);
     await teams.getByRole('button', { name: 'Favourite Eastmarch' }).click();
     await page.screenshot({ path: 'test-results/more-favourite-teams.png', animations: 'disabled' });
     await teams.getByRole('button', { name: 'Save' }).click();
@@ -56,6 +61,7 @@ test.describe('More tab', () => {
     const master = settings.getByRole('switch', { name: 'Show Notifications' });
     await master.click();
     await expect(page.getByText('Could not save settings')).toBeVisible();
+    expect(await page.evaluate(() => customElements.get('ion-toast') !== undefined)).toBe(true);
     await expect(master).toHaveAttribute('aria-checked', 'false');
     await expect(saving(page)).toBeHidden();
   });

@@ -3,7 +3,6 @@ import { type ReactNode, type RefObject, useContext, useLayoutEffect, useRef, us
 import { useBloc, useBlocState } from '../../../bloc/react';
 import type { CricketMatch } from '../../../models/cricketMatch';
 import { CrichomeCubit } from '../cubit/crichome_cubit';
-import type { CricHomeState } from '../cubit/crichome_state';
 import { CardFrame } from './cardFrame';
 import { HomeFutureMatchCard } from './cardFuture';
 import { RecentMatchCard } from './cardRecent';
