@@ -1,6 +1,5 @@
 /** The Favourite Teams page: sides by event, hearts to mark them, and Save. */
 
-import { IonSelect, IonSelectOption } from '@ionic/react';
 import favoriteOutlined from '@material-symbols/svg-400/outlined/favorite.svg';
 import favoriteFilled from '@material-symbols/svg-400/outlined/favorite-fill.svg';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -18,6 +17,7 @@ import { MaterialIcon } from '../../helpers/materialIcon';
 import { argb, Palette, useThemeHelper } from '../../helpers/themeHelper';
 import type { ProfileSettingsBloc } from '../settings/profilesettings_bloc';
 import { SAVE_FAILED_TEXT, useToast } from '../settings/settingsPageFrame';
+import { EventSelect as IonSelect, EventSelectOption as IonSelectOption } from './eventSelect';
 import { ShowFavSelectTeamList, TeamfavouriteBloc } from './teamfavourite_bloc';
 
 export const FAVOURITES_HINT =
