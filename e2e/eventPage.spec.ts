@@ -16,6 +16,20 @@ async function openEvent(page: Page, name: RegExp) {
 }
 
 test.describe('Event page', () => {
+  test('a leader board cell opens the player sheet with figures, and Bowling switches them', async ({
+    page,
+  }) => {
+    const event = await openEvent(page, /Zestra Premier League 2026/);
+    const board = event.getByRole('button', { name: 'Leader board' });
+    await board.locator('.zestra-topper-cell').first().click();
+    const sheet = page.getByRole('dialog', { name: 'PlayerProfileBottomSheet' });
+    const innings = sheet.getByRole('list', { name: 'Innings' });
+    await expect(innings.getByText('Total')).toBeVisible();
+    await expect(sheet.getByTestId('stat-titles')).toContainText('SR');
+    await sheet.getByRole('button', { name: 'Bowling' }).click();
+    await expect(sheet.getByTestId('stat-titles')).toContainText('Econ');
+  });
+
   test('the league: points table, leader board, menu and its pages; a list header returns to the first page', async ({
     page,
   }) => {
