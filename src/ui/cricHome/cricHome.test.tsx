@@ -102,6 +102,21 @@ describe('ZestraHome', () => {
     expect(document.querySelectorAll('.zestra-spotlight-grid-cell')).toHaveLength(2);
   });
 
+  it('lays the landscape placeholder out as a loaded card: a grid cell, the gauge beside the score', async () => {
+    window.innerWidth = 900;
+    window.innerHeight = 400;
+    await showHome(null);
+    const card = screen.getByTestId('dummy-final-card');
+    expect(card.parentElement).toHaveClass('zestra-spotlight-grid-cell');
+    const gauge = screen.getByTestId('dummy-final-gauge');
+    const score = screen.getByTestId('dummy-final-score');
+    expect(gauge.parentElement).toBe(score.parentElement);
+    expect(within(gauge).queryByText('0/0')).toBeNull();
+    expect(within(score).getByText('0/0')).toBeInTheDocument();
+    expect(gauge).toHaveStyle({ flexGrow: '2' });
+    expect(score).toHaveStyle({ flexGrow: '3' });
+  });
+
   it('shows the spotlight, the Recent cards, and "No Records Found" for an empty Up Next', async () => {
     const { update } = await showHome();
     await update({ past: [past('1'), past('2')], upnext: [soon('3'), soon('4')] });

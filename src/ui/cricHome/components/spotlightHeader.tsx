@@ -212,10 +212,18 @@ const DUMMY_ARC_CONFIG = new ArcConfig({
   strokeWidth: 10,
 });
 
-/** The shimmering grey card shown in the header while the first data loads. */
-export function DummyFinalCard(): ReactNode {
-  return (
-    <div className="zestra-dummy-final" data-testid="dummy-final-card" aria-busy="true">
+/**
+ * The shimmering grey card shown in the header while the first data loads. In landscape it
+ * takes a cell of the grid, with the gauge beside the score as on a loaded card.
+ */
+export function DummyFinalCard(props: { landscape?: boolean }): ReactNode {
+  const landscape = props.landscape === true;
+  const card = (
+    <div
+      className={landscape ? 'zestra-dummy-final zestra-dummy-final-landscape' : 'zestra-dummy-final'}
+      data-testid="dummy-final-card"
+      aria-busy="true"
+    >
       <div className="zestra-shimmer">
         <div className="zestra-dummy-final-content">
           <span style={{ fontSize: 20, margin: 8 }}>Zestra</span>
@@ -223,10 +231,18 @@ export function DummyFinalCard(): ReactNode {
           <div className="zestra-dummy-final-divider" />
           <div style={{ flex: 1 }} />
           <div className="zestra-dummy-final-row">
-            <div className="zestra-dummy-final-half zestra-dummy-final-gauge">
+            <div
+              className="zestra-dummy-final-half zestra-dummy-final-gauge"
+              data-testid="dummy-final-gauge"
+              style={landscape ? { flexGrow: 2 } : undefined}
+            >
               <ZestraArc outerValue={50} innerValue={10} config={DUMMY_ARC_CONFIG} />
             </div>
-            <div className="zestra-dummy-final-half zestra-dummy-final-score">
+            <div
+              className="zestra-dummy-final-half zestra-dummy-final-score"
+              data-testid="dummy-final-score"
+              style={landscape ? { flexGrow: 3, paddingLeft: 8 } : undefined}
+            >
               <span style={{ fontSize: 22 }}>0/0</span>
               <span style={{ fontSize: 16 }}>0.0 Over</span>
             </div>
@@ -234,6 +250,12 @@ export function DummyFinalCard(): ReactNode {
           <div style={{ flex: 1 }} />
         </div>
       </div>
+    </div>
+  );
+  if (!landscape) return card;
+  return (
+    <div className="zestra-spotlight-grid">
+      <div className="zestra-spotlight-grid-cell">{card}</div>
     </div>
   );
 }
@@ -245,7 +267,7 @@ const carouselOnly = (_previous: CricHomeListState, next: CricHomeListState) =>
 function HeaderMatches(props: { portrait: boolean }): ReactNode {
   const cubit = useBloc(CrichomeCubit);
   const state = useBlocState(cubit, carouselOnly);
-  if (state.isLoading) return <DummyFinalCard />;
+  if (state.isLoading) return <DummyFinalCard landscape={!props.portrait} />;
   return props.portrait ? (
     <LiveSpotLightBuilderProtrait matches={state.spotlight} />
   ) : (
