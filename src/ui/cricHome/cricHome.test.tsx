@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArcEnvironmentProvider } from 'zestra_arc';
 import { recordingArcEnvironment } from 'zestra_arc/testing';
 import { ModalHost } from '../../app/modalHost';
@@ -26,10 +26,6 @@ beforeEach(() => {
   installMemoryServices();
   window.innerWidth = 390;
   window.innerHeight = 800;
-});
-afterEach(() => {
-  cleanup();
-  CricUser.resetForTests();
 });
 
 const past = (id: string) => homeMatch(id, 'past');

@@ -80,9 +80,6 @@ beforeEach(() => {
 afterEach(async () => {
   await closeAllAlerts();
   restoreLog();
-  setClock();
-  setDevicePlatform();
-  zestranavigatorKey.reset();
   vi.restoreAllMocks();
 });
 
