@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArcEnvironmentProvider } from 'zestra_arc';
 import { recordingArcEnvironment } from 'zestra_arc/testing';
