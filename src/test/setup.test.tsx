@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { zestranavigatorKey } from '../app/navigator';
+import { UserSettings } from '../models/userSettings';
+import { nowMs, setClock } from '../platform/clock/clock';
+import { captureDebugLog, debugLog } from '../platform/debugLog';
+import { devicePlatform, setDevicePlatform } from '../platform/devicePlatform';
+import { service } from '../platform/services';
+import { CricUser } from '../repository/cricUser';
+import { installMemoryServices } from './services';
+
+// The second case sees what the first one left, once the shared set-up has run between them.
+describe('the shared test set-up', () => {
+  const lines: string[] = [];
+
+  it('a case changes the app-wide state', () => {
+    installMemoryServices();
+    setClock(new Date(2000, 0, 1));
+    setDevicePlatform('ios');
+    CricUser.instance().settings = UserSettings.defaults();
+    zestranavigatorKey.setRoot(() => null, {});
+    captureDebugLog(lines);
+    render(<p>left behind</p>);
+    expect(screen.getByText('left behind')).toBeInTheDocument();
+  });
+
+  it('the next case starts from a fresh state', () => {
+    expect(screen.queryByText('left behind')).toBeNull();
+    expect(() => service('store')).toThrow('not installed');
+    expect(nowMs()).toBeGreaterThan(new Date(2020, 0, 1).getTime());
+    expect(devicePlatform()).toBe('web');
+    expect(CricUser.instance().settings).toBeUndefined();
+    expect(zestranavigatorKey.depth).toBe(0);
+    debugLog('to the console');
+    expect(lines).toEqual([]);
+  });
+});
