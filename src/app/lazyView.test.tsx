@@ -1,12 +1,12 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FeedFormatError } from '../models/parse/feedFormatError';
 import { MissingResponseError } from '../repository/common';
 import { FailedLoadView, loadFailureOf } from '../ui/helpers/failedLoadView';
 import { lazyView } from './lazyView';
 import { ModalHost } from './modalHost';
-import { openSheet, registerLazySheet, resetPagesForTests } from './pages';
+import { openSheet, registerLazySheet } from './pages';
 
 function Hello({ name }: { name: string }) {
   return <h1>Hello {name}</h1>;
@@ -17,11 +17,6 @@ function Broken(): never {
 }
 
 describe('pages that load on first use', () => {
-  afterEach(() => {
-    cleanup();
-    resetPagesForTests();
-  });
-
   it('shows the loading text, then the page', async () => {
     const Page = lazyView('Hello', async () => Hello);
     render(<Page name="Ann" />);
@@ -73,8 +68,6 @@ describe('pages that load on first use', () => {
 });
 
 describe('failed-load view', () => {
-  afterEach(cleanup);
-
   it.each([
     [new MissingResponseError('u'), 'offline'],
     [new FeedFormatError('k'), 'badBody'],

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setClock } from '../platform/clock/clock';
 import {
   loadPromotionEndDayFromLocalBackend,
@@ -6,11 +6,6 @@ import {
   setPromotionEndDay,
   TessaryTimeChecker,
 } from './tessaryTimeChecker';
-
-afterEach(() => {
-  setClock();
-  setPromotionEndDay();
-});
 
 describe('TessaryTimeChecker', () => {
   it('ends at local midnight at the start of 31 October 2022, written "Oct 31, 2022"', () => {

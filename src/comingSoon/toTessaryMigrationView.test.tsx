@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { setClock } from '../platform/clock/clock';
 import { type DevicePlatform, setDevicePlatform } from '../platform/devicePlatform';
@@ -13,12 +13,6 @@ beforeEach(() => {
   setClock(PROMOTION_RUNNING);
   opened = [];
   setUrlLauncher({ canLaunch: async () => true, launch: async (url) => opened.push(url) > 0 });
-});
-afterEach(() => {
-  cleanup();
-  setClock();
-  setDevicePlatform();
-  setUrlLauncher();
 });
 
 async function click(el: HTMLElement) {

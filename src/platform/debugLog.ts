@@ -10,7 +10,8 @@ const enabled: boolean = (() => {
   }
 })();
 
-let sink: (line: string) => void = (line) => console.log(line);
+const consoleSink = (line: string) => console.log(line);
+let sink: (line: string) => void = consoleSink;
 
 export function debugLog(...parts: unknown[]): void {
   if (!enabled) return;
@@ -30,4 +31,9 @@ export function captureDebugLog(into: string[]): () => void {
   return () => {
     sink = previous;
   };
+}
+
+/** For tests: debug lines go to the console again. */
+export function restoreDebugLog(): void {
+  sink = consoleSink;
 }

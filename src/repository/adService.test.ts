@@ -41,7 +41,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setClock();
 });
 
 describe('ad unit table', () => {

@@ -17,15 +17,16 @@ import { SportingEventService } from './sportingEventService';
 let app: FastifyInstance;
 let base: string;
 let lines: string[];
+let clients: ReturnType<typeof localClients>;
 
 beforeAll(async () => {
   ({ app, base } = await startLocalBackend({ fixtureStartMs: Date.now() }));
   // The app runs at the server's origin: the score-files and statistics addresses are its own.
   vi.stubGlobal('location', { origin: base });
-  const { auth, store } = localClients(base);
-  await auth.signInAnonymously();
-  setServices({ auth, store });
+  clients = localClients(base);
+  await clients.auth.signInAnonymously();
 });
+beforeEach(() => setServices({ auth: clients.auth, store: clients.store }));
 afterAll(async () => {
   vi.unstubAllGlobals();
   await app.close();

@@ -38,7 +38,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   restoreLog();
-  setClock();
   vi.unstubAllGlobals();
 });
 

@@ -59,7 +59,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   restoreLog();
-  ZestraManager.resetForTests();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });

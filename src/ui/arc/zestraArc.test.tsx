@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
-import { registerPage, resetPagesForTests } from '../../app/pages';
+import { registerPage } from '../../app/pages';
 import { BreakInfo, LiveMatch } from '../../models/liveMatch';
 import type { MemoryAnalytics } from '../../platform/memoryAdapters';
 import { ZestraManager } from '../../repository/zestraManager';
@@ -32,8 +32,6 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  resetPagesForTests();
-  zestranavigatorKey.reset();
 });
 
 function spotlight(match: LiveMatch, insideEvent = false) {

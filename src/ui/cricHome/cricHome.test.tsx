@@ -1,21 +1,19 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArcEnvironmentProvider } from 'zestra_arc';
 import { recordingArcEnvironment } from 'zestra_arc/testing';
 import { ModalHost } from '../../app/modalHost';
+import { BlocProvider } from '../../bloc/react';
 import { UserSettings } from '../../models/userSettings';
 import { CricUser } from '../../repository/cricUser';
 import { ZestraManager } from '../../repository/zestraManager';
 import { installLayoutObservers } from '../../test/layoutObservers';
 import { installMemoryServices } from '../../test/services';
 import { FIRST_CARDS, OVERSCAN_CARDS } from './components/listPaging';
-import {
-  headerBoxHeight,
-  setSpotlightPageIndexForTests,
-  spotlightPageIndex,
-} from './components/spotlightHeader';
+import { HomeHeader, headerBoxHeight } from './components/spotlightHeader';
 import { ZestraHome } from './cricHome';
 import { CricHomeBuilder } from './cricHomeView';
+import { CrichomeCubit } from './cubit/crichome_cubit';
 import { FakeManager, fakeHomeServices, homeMatch } from './homeTestKit';
 
 // jsdom has no layout observers; the carousel only needs them to exist.
@@ -26,13 +24,8 @@ beforeAll(() => {
 beforeEach(() => {
   ZestraManager.resetForTests();
   installMemoryServices();
-  setSpotlightPageIndexForTests(0);
   window.innerWidth = 390;
   window.innerHeight = 800;
-});
-afterEach(() => {
-  cleanup();
-  CricUser.resetForTests();
 });
 
 const past = (id: string) => homeMatch(id, 'past');
@@ -57,6 +50,24 @@ async function showHome(settings: UserSettings | null = new UserSettings()) {
   const update = (lists: Parameters<FakeManager['spotlight']['update']>[0]) =>
     act(() => manager.spotlight.update(lists));
   return { manager, update };
+}
+
+function holder() {
+  const manager = new FakeManager();
+  const cubit = new CrichomeCubit({ showModal: async () => {} }, fakeHomeServices(manager));
+  return { manager, cubit };
+}
+
+/** `count` headers of one holder, as a remounted or second header would find it. */
+function showHeaders(cubit: CrichomeCubit, count = 1) {
+  return render(
+    <BlocProvider type={CrichomeCubit} value={cubit}>
+      {Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed list of identical headers
+        <HomeHeader key={i} />
+      ))}
+    </BlocProvider>,
+  );
 }
 
 const slides = () => document.querySelectorAll('.zestra-spotlight-slide');
@@ -102,6 +113,21 @@ describe('ZestraHome', () => {
     expect(document.querySelectorAll('.zestra-spotlight-grid-cell')).toHaveLength(2);
   });
 
+  it('lays the landscape placeholder out as a loaded card: a grid cell, the gauge beside the score', async () => {
+    window.innerWidth = 900;
+    window.innerHeight = 400;
+    await showHome(null);
+    const card = screen.getByTestId('dummy-final-card');
+    expect(card.parentElement).toHaveClass('zestra-spotlight-grid-cell');
+    const gauge = screen.getByTestId('dummy-final-gauge');
+    const score = screen.getByTestId('dummy-final-score');
+    expect(gauge.parentElement).toBe(score.parentElement);
+    expect(within(gauge).queryByText('0/0')).toBeNull();
+    expect(within(score).getByText('0/0')).toBeInTheDocument();
+    expect(gauge).toHaveStyle({ flexGrow: '2' });
+    expect(score).toHaveStyle({ flexGrow: '3' });
+  });
+
   it('shows the spotlight, the Recent cards, and "No Records Found" for an empty Up Next', async () => {
     const { update } = await showHome();
     await update({ past: [past('1'), past('2')], upnext: [soon('3'), soon('4')] });
@@ -122,13 +148,38 @@ describe('ZestraHome', () => {
   });
 
   it('keeps the shown page in range when the spotlight shrinks', async () => {
-    const { update } = await showHome();
-    await update({ upnext: [soon('1'), soon('2'), soon('3')] });
-    setSpotlightPageIndexForTests(2);
-    await update({ upnext: [soon('1'), soon('2')] });
-    expect(spotlightPageIndex()).toBe(1);
+    const { cubit, manager } = holder();
+    act(() => manager.spotlight.update({ upnext: [soon('1'), soon('2'), soon('3')] }));
+    cubit.spotlightPage = 2;
+    showHeaders(cubit);
+    act(() => manager.spotlight.update({ upnext: [soon('1'), soon('2')] }));
+    expect(cubit.spotlightPage).toBe(1);
     expect(dots().map((d) => d.dataset.selected)).toEqual(['false', 'true']);
     expect(slides()[0]).toHaveStyle({ flexBasis: '88%' });
+  });
+
+  it('opens every header of a holder on the holder’s page, and a new holder on the first', async () => {
+    const { cubit, manager } = holder();
+    act(() => manager.spotlight.update({ upnext: [soon('1'), soon('2'), soon('3')] }));
+    cubit.spotlightPage = 2;
+    const first = showHeaders(cubit, 2);
+    expect(dots().map((d) => d.dataset.selected)).toEqual([
+      'false',
+      'false',
+      'true',
+      'false',
+      'false',
+      'true',
+    ]);
+    first.unmount();
+    showHeaders(cubit);
+    expect(dots().map((d) => d.dataset.selected)).toEqual(['false', 'false', 'true']);
+    cleanup();
+    const other = holder();
+    act(() => other.manager.spotlight.update({ upnext: [soon('1'), soon('2'), soon('3')] }));
+    showHeaders(other.cubit);
+    expect(other.cubit.spotlightPage).toBe(0);
+    expect(dots().map((d) => d.dataset.selected)).toEqual(['true', 'false', 'false']);
   });
 
   it('does not rebuild the carousel on a tab switch or the favourites toggle', async () => {

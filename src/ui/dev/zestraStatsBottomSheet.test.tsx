@@ -54,7 +54,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  CricAppStats.resetForTests();
 });
 
 describe('upTime', () => {

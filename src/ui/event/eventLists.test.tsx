@@ -28,7 +28,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  setClock();
   vi.unstubAllGlobals();
   while (zestranavigatorKey.canPop()) zestranavigatorKey.pop();
 });

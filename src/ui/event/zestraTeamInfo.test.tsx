@@ -1,7 +1,7 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSheet } from '../../app/pages';
 import { EventAllPlayers, SportingEvent } from '../../models/sportingEvent';
 import type { TeaminfoServices } from './cubit/teaminfo_cubit';
@@ -22,7 +22,6 @@ vi.mock('../../app/pages', async (original) => ({
 const SLOW = { timeout: 5000 };
 
 describe('ZestraTeamInfo', () => {
-  afterEach(cleanup);
   beforeEach(() => vi.mocked(openSheet).mockClear());
 
   it('shows the squad in role order with the captain and role lines, under StrictMode', async () => {

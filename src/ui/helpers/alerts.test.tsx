@@ -41,9 +41,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   await closeAllAlerts();
-  setClock();
-  setDevicePlatform();
-  zestranavigatorKey.reset();
 });
 
 describe('the rating prompt on Android', () => {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigatorHost';
-import { type PageArgs, type PageName, registerPage, resetPagesForTests } from '../../app/pages';
+import { type PageArgs, type PageName, registerPage } from '../../app/pages';
 import { CricketMatch } from '../../models/cricketMatch';
 import { MatchTeam } from '../../models/matchTeam';
 import { SportingEvent } from '../../models/sportingEvent';
@@ -76,7 +76,6 @@ describe('AppBarMoreOption', () => {
   });
   afterEach(() => {
     tearDownApp();
-    resetPagesForTests();
   });
 
   it('lists the entries in the order given, an entry given twice shown twice', () => {

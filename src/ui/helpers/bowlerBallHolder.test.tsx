@@ -1,5 +1,5 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { BowlerBallHolder, ballChipLook } from './bowlerBallHolder';
 import { argb } from './themeHelper';
 
@@ -9,8 +9,6 @@ const four = argb(0xff3056b7);
 const light = argb(0xff6893ff);
 
 describe('ball chip', () => {
-  afterEach(cleanup);
-
   it.each([
     // ball, text, label, fill, ring, dot
     ['1', '1', '', light, light, false],

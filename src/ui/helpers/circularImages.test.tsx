@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { imageAddress, imageHost, missingImageAddress } from '../../models/imageAddress';
 import { MatchTeam } from '../../models/matchTeam';
 import { Player } from '../../models/player';
@@ -27,8 +27,6 @@ function shown(node: ReactNode): string | undefined {
 const team = new MatchTeam({ abbreviation: 'MI', ikn: 'flags/mi.png', big_ikn: 'big/mi.png' });
 
 describe('round pictures', () => {
-  afterEach(cleanup);
-
   it.each([
     ['a full https address', `https://${imageHost()}/appimages/big/mi.png`, imageAddress('big/mi.png')],
     ['a bare path', 'big/mi.png', imageAddress('big/mi.png')],
@@ -79,7 +77,6 @@ describe('round pictures', () => {
 });
 
 describe('player photos', () => {
-  afterEach(cleanup);
   const host = imageHost();
 
   it.each([
@@ -118,8 +115,6 @@ describe('player photos', () => {
 });
 
 describe('TeamFlagWidget', () => {
-  afterEach(cleanup);
-
   it.each([
     [true, 1],
     [false, 0],

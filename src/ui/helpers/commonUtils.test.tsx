@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigatorHost';
 import { CricketMatch } from '../../models/cricketMatch';
@@ -15,11 +15,6 @@ function Detail(): ReactNode {
 }
 
 describe('buildBackAction', () => {
-  afterEach(() => {
-    cleanup();
-    zestranavigatorKey.reset();
-  });
-
   it.each([
     ['both titles empty', '', '', 0],
     ['a title only', '', 'Scorecard', 50],

@@ -18,7 +18,6 @@ afterEach(() => {
   cleanup();
   scheme?.restore();
   scheme = undefined;
-  zestranavigatorKey.reset();
 });
 
 function titleSize(text: string): string | null {

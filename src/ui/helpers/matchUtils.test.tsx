@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigatorHost';
-import { type PageArgs, registerPage, resetPagesForTests } from '../../app/pages';
+import { type PageArgs, registerPage } from '../../app/pages';
 import { CricketMatch } from '../../models/cricketMatch';
 import { imageAddress, missingImageAddress } from '../../models/imageAddress';
 import { MatchVenue } from '../../models/matchVenue';
@@ -80,7 +80,6 @@ describe('event and venue cards', () => {
   });
   afterEach(() => {
     tearDownApp();
-    resetPagesForTests();
   });
 
   it.each([
@@ -154,7 +153,6 @@ describe('event and venue cards', () => {
 });
 
 describe('buildAvatar', () => {
-  afterEach(cleanup);
   const src = (node: ReactNode) => render(node).container.querySelector('img')?.getAttribute('src');
 
   it('loads a player big image under the image base', () => {

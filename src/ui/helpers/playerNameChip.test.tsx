@@ -1,12 +1,10 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { chipName, PlayerNameChip } from './playerNameChip';
 
 const twenty = 'Abcdefghij Klmnopqrs';
 
 describe('PlayerNameChip', () => {
-  afterEach(cleanup);
-
   it.each([
     [twenty, true, twenty],
     [`${twenty}t`, true, `${twenty}...`],

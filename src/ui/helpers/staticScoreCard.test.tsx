@@ -1,5 +1,5 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { CricketMatch } from '../../models/cricketMatch';
 import { MatchScore, type MatchScoreFields, MatchTeam } from '../../models/matchTeam';
 import { AppInitialLoadingState } from './appInitialLoadingState';
@@ -23,8 +23,6 @@ function rows(side: 'team-a' | 'team-b'): { score: string; marks: string }[] {
 }
 
 describe('StaticScoreCard', () => {
-  afterEach(cleanup);
-
   it('a Test: declared before team A, follow-on after team B, each from its own innings', () => {
     render(
       <StaticScoreCard
@@ -109,7 +107,6 @@ describe('StaticScoreCard', () => {
 });
 
 describe('AppInitialLoadingState', () => {
-  afterEach(cleanup);
   it('shows the loading text', () => {
     render(<AppInitialLoadingState />);
     expect(screen.getByText('4 D 💗 of Cricket...')).toBeInTheDocument();

@@ -67,9 +67,6 @@ beforeEach(() => {
 afterEach(async () => {
   await closeAllAlerts();
   restoreLog();
-  setClock();
-  setDevicePlatform();
-  setUrlLauncher();
 });
 
 describe('version numbers', () => {

@@ -1,5 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { MemoryNativeAdController } from '../../platform/ads/memoryAds';
 import { MemoryRemoteConfig } from '../../platform/memoryAdapters';
 import { setServices } from '../../platform/services';
@@ -22,8 +22,6 @@ function renderAd(switchValue: string | undefined, height = 330) {
 }
 
 describe('ZestraNativeAds', () => {
-  afterEach(cleanup);
-
   it('remote "true": height 0 until the controller reports loaded, then the given height', async () => {
     const { controller, slot } = renderAd('true');
     await settle();

@@ -32,8 +32,6 @@ describe('ZestraWebView in the browser', () => {
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
-    setDevicePlatform();
-    zestranavigatorKey.reset();
   });
 
   it.each([[''], ['javascript:alert(1)'], ['ftp://zestra.example/x']])(
@@ -95,8 +93,6 @@ describe('ZestraWebView on a phone', () => {
   });
   afterEach(() => {
     cleanup();
-    setDevicePlatform();
-    zestranavigatorKey.reset();
   });
 
   const settle = () => act(async () => await Promise.resolve());

@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
-import { registerPage, resetPagesForTests } from '../../app/pages';
+import { registerPage } from '../../app/pages';
 import { CricketMatch } from '../../models/cricketMatch';
 import { captureDebugLog } from '../../platform/debugLog';
 import { setServices } from '../../platform/services';
@@ -36,8 +36,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   restoreLog();
-  resetPagesForTests();
-  zestranavigatorKey.reset();
   vi.useRealTimers();
 });
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
-import { registerPage, resetPagesForTests } from '../../../app/pages';
+import { registerPage } from '../../../app/pages';
 import { CricketMatch, type CricketMatchFields } from '../../../models/cricketMatch';
 import { MatchScore, MatchTeam, type MatchTeamFields } from '../../../models/matchTeam';
 import { SportingEvent } from '../../../models/sportingEvent';
@@ -45,9 +45,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  resetPagesForTests();
-  zestranavigatorKey.reset();
-  setClock();
   window.innerWidth = 1024;
 });
 

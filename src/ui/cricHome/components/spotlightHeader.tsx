@@ -24,21 +24,6 @@ export function headerBoxHeight(screenHeight: number, portrait: boolean): number
   return h > 265 ? h : 260;
 }
 
-/**
- * The page of the portrait carousel last shown, for every carousel of the process. It opens
- * on the first page until the user moves.
- */
-let pageIndex = 0;
-
-export function spotlightPageIndex(): number {
-  return pageIndex;
-}
-
-/** For tests: the carousel opens on `index` next time. */
-export function setSpotlightPageIndexForTests(index: number): void {
-  pageIndex = index;
-}
-
 /** Keeps the shown page within a list of `count` matches. */
 export function clampPageIndex(index: number, count: number): number {
   if (count === 0) return 0;
@@ -82,16 +67,17 @@ function SpotlightTitle(): ReactNode {
 
 /** The dots under the carousel: none for one match or none, the shown page in red. */
 function CustomPaginationForSpotLight(props: {
+  cubit: CrichomeCubit;
   matches: readonly CricketMatch[];
   embla: EmblaApi | undefined;
 }) {
-  const { matches, embla } = props;
+  const { cubit, matches, embla } = props;
   const [, redraw] = useState(0);
   useEffect(() => {
     if (!embla) return;
     const updateToIndex = (index: number) => {
       if (index >= matches.length) return;
-      pageIndex = index;
+      cubit.spotlightPage = index;
       redraw((n) => n + 1);
     };
     const onSelect = () => updateToIndex(embla.selectedScrollSnap());
@@ -99,8 +85,9 @@ function CustomPaginationForSpotLight(props: {
     return () => {
       embla.off('select', onSelect);
     };
-  }, [embla, matches]);
+  }, [cubit, embla, matches]);
   const showDots = matches.length > 1;
+  const pageIndex = cubit.spotlightPage;
   return (
     <div className="zestra-spotlight-dots" aria-hidden="true">
       {map(matches, (i, m) =>
@@ -130,9 +117,13 @@ const CAROUSEL: CarouselOptions = { align: 'center', containScroll: false };
  * one page. Each new list keeps the user on the page they were looking at, pulled back into
  * range when the list has shrunk.
  */
-function LiveSpotLightBuilderProtrait(props: { matches: readonly CricketMatch[] }): ReactNode {
-  const { matches } = props;
-  pageIndex = clampPageIndex(pageIndex, matches.length);
+function LiveSpotLightBuilderProtrait(props: {
+  cubit: CrichomeCubit;
+  matches: readonly CricketMatch[];
+}): ReactNode {
+  const { cubit, matches } = props;
+  cubit.spotlightPage = clampPageIndex(cubit.spotlightPage, matches.length);
+  const pageIndex = cubit.spotlightPage;
   const single = matches.length === 1;
   // The carousel takes over after the first frame has shown the pages; until then the track
   // stands where the carousel will put it. Its transform is written once and then left to
@@ -142,13 +133,13 @@ function LiveSpotLightBuilderProtrait(props: { matches: readonly CricketMatch[] 
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A task after the next frame: the pages are on screen by then.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setOptions({ ...CAROUSEL, startIndex: pageIndex }));
+      timer = setTimeout(() => setOptions({ ...CAROUSEL, startIndex: cubit.spotlightPage }));
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [cubit]);
   const [trackStyle] = useState(() => ({ transform: `translateX(${single ? 0 : 6 - pageIndex * 88}%)` }));
   const [viewportRef, embla] = useEmblaCarousel(options ?? CAROUSEL);
 
@@ -162,8 +153,8 @@ function LiveSpotLightBuilderProtrait(props: { matches: readonly CricketMatch[] 
     const before = shownWith.current;
     shownWith.current = { embla, matches };
     if (!embla || before.embla !== embla || before.matches === matches) return;
-    embla.reInit({ ...CAROUSEL, startIndex: clampPageIndex(pageIndex, matches.length) });
-  }, [embla, matches]);
+    embla.reInit({ ...CAROUSEL, startIndex: clampPageIndex(cubit.spotlightPage, matches.length) });
+  }, [cubit, embla, matches]);
 
   return (
     <div className="zestra-spotlight-carousel">
@@ -181,7 +172,7 @@ function LiveSpotLightBuilderProtrait(props: { matches: readonly CricketMatch[] 
           ))}
         </div>
       </div>
-      <CustomPaginationForSpotLight matches={matches} embla={embla} />
+      <CustomPaginationForSpotLight cubit={cubit} matches={matches} embla={embla} />
     </div>
   );
 }
@@ -212,10 +203,18 @@ const DUMMY_ARC_CONFIG = new ArcConfig({
   strokeWidth: 10,
 });
 
-/** The shimmering grey card shown in the header while the first data loads. */
-export function DummyFinalCard(): ReactNode {
-  return (
-    <div className="zestra-dummy-final" data-testid="dummy-final-card" aria-busy="true">
+/**
+ * The shimmering grey card shown in the header while the first data loads. In landscape it
+ * takes a cell of the grid, with the gauge beside the score as on a loaded card.
+ */
+export function DummyFinalCard(props: { landscape?: boolean }): ReactNode {
+  const landscape = props.landscape === true;
+  const card = (
+    <div
+      className={landscape ? 'zestra-dummy-final zestra-dummy-final-landscape' : 'zestra-dummy-final'}
+      data-testid="dummy-final-card"
+      aria-busy="true"
+    >
       <div className="zestra-shimmer">
         <div className="zestra-dummy-final-content">
           <span style={{ fontSize: 20, margin: 8 }}>Zestra</span>
@@ -223,10 +222,18 @@ export function DummyFinalCard(): ReactNode {
           <div className="zestra-dummy-final-divider" />
           <div style={{ flex: 1 }} />
           <div className="zestra-dummy-final-row">
-            <div className="zestra-dummy-final-half zestra-dummy-final-gauge">
+            <div
+              className="zestra-dummy-final-half zestra-dummy-final-gauge"
+              data-testid="dummy-final-gauge"
+              style={landscape ? { flexGrow: 2 } : undefined}
+            >
               <ZestraArc outerValue={50} innerValue={10} config={DUMMY_ARC_CONFIG} />
             </div>
-            <div className="zestra-dummy-final-half zestra-dummy-final-score">
+            <div
+              className="zestra-dummy-final-half zestra-dummy-final-score"
+              data-testid="dummy-final-score"
+              style={landscape ? { flexGrow: 3, paddingLeft: 8 } : undefined}
+            >
               <span style={{ fontSize: 22 }}>0/0</span>
               <span style={{ fontSize: 16 }}>0.0 Over</span>
             </div>
@@ -234,6 +241,12 @@ export function DummyFinalCard(): ReactNode {
           <div style={{ flex: 1 }} />
         </div>
       </div>
+    </div>
+  );
+  if (!landscape) return card;
+  return (
+    <div className="zestra-spotlight-grid">
+      <div className="zestra-spotlight-grid-cell">{card}</div>
     </div>
   );
 }
@@ -245,9 +258,9 @@ const carouselOnly = (_previous: CricHomeListState, next: CricHomeListState) =>
 function HeaderMatches(props: { portrait: boolean }): ReactNode {
   const cubit = useBloc(CrichomeCubit);
   const state = useBlocState(cubit, carouselOnly);
-  if (state.isLoading) return <DummyFinalCard />;
+  if (state.isLoading) return <DummyFinalCard landscape={!props.portrait} />;
   return props.portrait ? (
-    <LiveSpotLightBuilderProtrait matches={state.spotlight} />
+    <LiveSpotLightBuilderProtrait cubit={cubit} matches={state.spotlight} />
   ) : (
     <LiveSpotLightBuilderLandscape matches={state.spotlight} />
   );

@@ -66,6 +66,11 @@ export class CrichomeCubit extends Cubit<CricHomeListState> {
   readonly context: HomeContext;
   upNextSelected = false;
   favOnly = false;
+  /**
+   * The spotlight carousel's page last shown: a carousel built again (a remount, a rotation
+   * back to portrait) opens there. The first page until the user moves.
+   */
+  spotlightPage = 0;
   userSettings: UserSettings | undefined = undefined;
   filter = new SmartMatchListingFilter();
   spotlight: readonly CricketMatch[] = [];

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
-import { registerPage, resetPagesForTests } from '../../../app/pages';
+import { registerPage } from '../../../app/pages';
 import type { CricketMatch } from '../../../models/cricketMatch';
 import { SportingEvent } from '../../../models/sportingEvent';
 import { setClock } from '../../../platform/clock/clock';
@@ -30,8 +30,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  setClock();
-  resetPagesForTests();
   while (zestranavigatorKey.canPop()) zestranavigatorKey.pop();
 });
 

@@ -1,6 +1,6 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../../bloc/react';
 import { CricketMatch } from '../../../models/cricketMatch';
 import { Player } from '../../../models/player';
@@ -51,7 +51,6 @@ beforeEach(() => {
   installMemoryServices();
   fakeColorScheme('light');
 });
-afterEach(cleanup);
 
 describe('player sheet tables', () => {
   const total = (ovr: string, rns: string) => ({ ovr, rns, mad: '0', wkt: '2' }) as unknown as Total;

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
-import { registerPage, resetPagesForTests } from '../../../app/pages';
+import { registerPage } from '../../../app/pages';
 import { PlayerInfo } from '../../../models/playerInfo';
 import { PointsTable } from '../../../models/pointsTable';
 import { SportingEvent, venuesFromJson } from '../../../models/sportingEvent';
@@ -77,8 +77,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  setClock();
-  resetPagesForTests();
   while (zestranavigatorKey.canPop()) zestranavigatorKey.pop();
 });
 

@@ -43,7 +43,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  setDevicePlatform();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });

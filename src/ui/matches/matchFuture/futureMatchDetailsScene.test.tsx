@@ -1,6 +1,6 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CricketMatch } from '../../../models/cricketMatch';
 import { EventAllPlayers } from '../../../models/sportingEvent';
 import { MissingResponseError } from '../../../repository/common';
@@ -53,7 +53,6 @@ describe('HeadToHeadGenerator', () => {
 
 describe('FutureMatchDetailsScene', () => {
   beforeEach(() => installMemoryServices());
-  afterEach(cleanup);
 
   it('lists the head-to-head matches under its header; none matching shows no header', async () => {
     const s = services({ loadRecent: vi.fn(async () => [sampleMatch({ id: '1' })]) });

@@ -1,6 +1,6 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSheet } from '../../../app/pages';
 import { BlocProvider } from '../../../bloc/react';
 import { BattingInfo, BowlingInfo, LiveMatch, Player } from '../../../models/liveMatch';
@@ -44,7 +44,6 @@ function show(o: SampleOptions, past: ConstructorParameters<typeof PastMatch>[1]
 const SLOW = { timeout: 5000 };
 
 describe('PastMatchDetail', () => {
-  afterEach(cleanup);
   beforeEach(() => {
     installMemoryServices();
     vi.mocked(openSheet).mockClear();

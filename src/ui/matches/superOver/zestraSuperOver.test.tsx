@@ -1,11 +1,10 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { Bowler, type LiveMatch } from '../../../models/liveMatch';
 import { installMemoryServices } from '../../../test/services';
 import { liveDocument } from '../../arc/arcTestKit';
 import { ZestraSuperOver } from './zestraSuperOver';
 
-afterEach(cleanup);
 installMemoryServices();
 
 const TIED = 'st_files/1001/5003/5003_ilive.json';

@@ -9,7 +9,6 @@ import type { MemoryAnalytics } from '../../../platform/memoryAdapters';
 import type { MemorySoundPlayer } from '../../../platform/sound/sound';
 import type { MemoryStore } from '../../../platform/store/memoryStore';
 import { FirestoreService } from '../../../repository/firestoreService';
-import { resetUserSettingsServiceForTests } from '../../../repository/userSettingsService';
 import { installMemoryServices } from '../../../test/services';
 import { ProfileSettingSound } from './profileSettingSound';
 import { ProfileSettingsDetails } from './profileSettingsDetails';
@@ -38,10 +37,6 @@ afterEach(() => {
   cleanup();
   // Overlays are moved to the body and outlive the render.
   document.body.innerHTML = '';
-  zestranavigatorKey.reset();
-  setClipboard();
-  setDevicePlatform();
-  resetUserSettingsServiceForTests();
   FirestoreService.deviceTocken = undefined;
 });
 

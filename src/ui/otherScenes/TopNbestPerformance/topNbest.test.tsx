@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../../bloc/react';
 import { type EventAllVenues, EvtInfo, SportingEvent } from '../../../models/sportingEvent';
 import { fakeColorScheme } from '../../../test/colorScheme';
@@ -48,7 +48,6 @@ beforeEach(() => {
   installMemoryServices();
   fakeColorScheme('light');
 });
-afterEach(cleanup);
 
 describe('TopsnBestBloc', () => {
   it('wickets of event 123 in T20I: exactly the toppers query, once per shown state', async () => {

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
-import { registerPage, resetPagesForTests } from '../../../app/pages';
+import { registerPage } from '../../../app/pages';
 import { type PointRowFields, PointsTable } from '../../../models/pointsTable';
 import { SportingEvent } from '../../../models/sportingEvent';
 import { setClock } from '../../../platform/clock/clock';
@@ -52,8 +52,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  setClock();
-  resetPagesForTests();
   while (zestranavigatorKey.canPop()) zestranavigatorKey.pop();
 });
 

@@ -39,7 +39,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   stopWatching();
-  setDevicePlatform();
 });
 
 /** A new process of one install: its stored user and push token, the backend's store and messages. */

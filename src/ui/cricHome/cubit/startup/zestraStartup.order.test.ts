@@ -53,7 +53,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setDevicePlatform();
 });
 
 it('runs the ten steps strictly one after the other', async () => {

@@ -80,9 +80,6 @@ beforeEach(() => {
 afterEach(async () => {
   await closeAllAlerts();
   restoreLog();
-  setClock();
-  setDevicePlatform();
-  zestranavigatorKey.reset();
   vi.restoreAllMocks();
 });
 
@@ -338,7 +335,7 @@ describe('the update dialog holds the sequence', () => {
 
   it('on iOS the forced dialog keeps steps 6 to 10 from running', async () => {
     launch('ios', forced);
-    void ZestraStartup.startupFunctions({});
+    const done = ZestraStartup.startupFunctions({});
     expect((await findAlert()).buttons).toEqual(['Update']);
     pressBack();
     await new Promise((r) => setTimeout(r, 50));
@@ -346,6 +343,9 @@ describe('the update dialog holds the sequence', () => {
     expect(CricUser.instance().settings).toBeUndefined();
     expect(s.messaging.tokenRequests).toBe(0);
     expect(s.imageCache.purges).toBe(0);
+    // Closing the dialog lets the sequence end while this test's services are still in place.
+    await closeAllAlerts();
+    await done;
   });
 
   it('on Android the back action closes it and the sequence goes on', async () => {

@@ -71,7 +71,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setClock();
 });
 
 describe('priorityEventFromJson', () => {

@@ -65,7 +65,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setClock();
 });
 
 describe('SingleEventDetailCubit', () => {

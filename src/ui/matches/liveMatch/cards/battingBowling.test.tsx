@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../../../app/navigator';
-import { registerPage, resetPagesForTests } from '../../../../app/pages';
+import { registerPage } from '../../../../app/pages';
 import { ZestraAnalyticsService } from '../../../../repository/analyticsService';
 import { argb } from '../../../helpers/themeHelper';
 import {
@@ -26,7 +26,6 @@ import {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  resetPagesForTests();
 });
 
 // The non-striker (the higher player id) stands on the left.

@@ -1,5 +1,5 @@
-import { cleanup, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserSettings } from '../../../../models/userSettings';
 import { CricUser } from '../../../../repository/cricUser';
 import {
@@ -25,7 +25,6 @@ beforeAll(() => {
 });
 afterAll(() => restore());
 beforeEach(() => CricUser.resetForTests());
-afterEach(cleanup);
 
 /** A T20 chase: team A made 168; team B's overs, wickets and runs; the current over and stand. */
 const chase =

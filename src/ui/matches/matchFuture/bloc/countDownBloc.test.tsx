@@ -25,7 +25,6 @@ describe('FutureMatchCountDownCard', () => {
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
-    setClock();
   });
 
   it('counts down by the second under a day, with the start text', async () => {

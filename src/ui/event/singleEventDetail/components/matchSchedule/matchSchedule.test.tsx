@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SportingEvent } from '../../../../../models/sportingEvent';
 import { setClock } from '../../../../../platform/clock/clock';
 import { installLayoutObservers } from '../../../../../test/layoutObservers';
@@ -27,10 +27,6 @@ beforeAll(() => {
 beforeEach(() => {
   installMemoryServices();
   setClock(new Date(Date.UTC(2026, 5, 1, 12)));
-});
-afterEach(() => {
-  cleanup();
-  setClock();
 });
 
 const tabs = () => screen.getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')]);
