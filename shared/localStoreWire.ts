@@ -53,7 +53,8 @@ export interface WireQuery {
   startAfter?: string;
 }
 
-const FIELD = /^[A-Za-z_][A-Za-z0-9_]{0,99}$/;
+/** A top-level field a query may order by. */
+export const ORDER_FIELD = /^[A-Za-z_][A-Za-z0-9_]{0,99}$/;
 export const MAX_QUERY_LIMIT = 1000;
 
 export function queryToParams(q: WireQuery): URLSearchParams {
@@ -70,7 +71,7 @@ export function queryFromParams(get: (key: string) => string | undefined): WireQ
   const q: WireQuery = { direction: 'asc' };
   const orderBy = get('orderBy');
   if (orderBy !== undefined) {
-    if (!FIELD.test(orderBy)) return { error: 'orderBy must be a top-level field name' };
+    if (!ORDER_FIELD.test(orderBy)) return { error: 'orderBy must be a top-level field name' };
     q.orderBy = orderBy;
   }
   const dir = get('dir');

@@ -1,14 +1,8 @@
-import { pathSegments, type WireDoc, type WireQuery } from '../../shared/localStoreWire';
+import type Database from 'better-sqlite3';
+import { ORDER_FIELD, pathSegments, type WireDoc, type WireQuery } from '../../shared/localStoreWire';
 import { errorText } from '../../src/platform/errorText';
 import type { Db } from './database';
-import {
-  checkDocData,
-  compareValues,
-  type Fields,
-  mergeFields,
-  resolveTimestamps,
-  StoreFailure,
-} from './docData';
+import { checkDocData, type Fields, mergeFields, resolveTimestamps, StoreFailure } from './docData';
 
 export interface StoredDoc {
   readonly path: string;
@@ -31,6 +25,45 @@ interface Row {
   create_time: number;
   update_time: number;
 }
+
+interface CursorKey {
+  t: string | null;
+  r: number;
+  v: unknown;
+  k: string;
+}
+
+/**
+ * A string as big-endian UTF-16, so that SQLite's byte order of keys is JavaScript's order of
+ * strings (UTF-8 bytes would put characters beyond U+FFFF after U+E000..U+FFFF).
+ */
+function utf16Key(s: string): Buffer {
+  return Buffer.from(s, 'utf16le').swap16();
+}
+
+const SORT_KEY_FUNCTION = 'zestra_sort_key';
+
+/** Texts by their characters; lists and maps by their JSON text, as `compareValues` does. */
+function registerSortKey(db: Db): void {
+  db.function(SORT_KEY_FUNCTION, { deterministic: true }, (type: unknown, value: unknown) => {
+    const text = String(value);
+    return utf16Key(type === 'text' ? text : JSON.stringify(JSON.parse(text)));
+  });
+}
+
+/**
+ * The sort key of every document of a collection (@parent) by a field's JSON path (@field; null for
+ * none): `t` the JSON type (null when the document lacks the field), `r` the rank of the kind
+ * (null, booleans, numbers, texts, lists, maps), `v` the value within its kind, `k` the path (ids are ASCII, so byte order is the id's order).
+ */
+const SORT_KEYS = `SELECT path, data, create_time, update_time, t,
+    CASE t WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 1 WHEN 'integer' THEN 2
+      WHEN 'real' THEN 2 WHEN 'text' THEN 3 WHEN 'array' THEN 4 WHEN 'object' THEN 5 ELSE 0 END AS r,
+    CASE WHEN t IN ('true', 'false', 'integer', 'real') THEN json_extract(data, @field)
+      WHEN t IN ('text', 'array', 'object') THEN ${SORT_KEY_FUNCTION}(t, json_extract(data, @field))
+      ELSE 0 END AS v,
+    path AS k
+  FROM (SELECT path, data, create_time, update_time, json_type(data, @field) AS t FROM docs WHERE parent = @parent)`;
 
 function docPath(path: string): string[] {
   const parts = pathSegments(path, 'doc');
@@ -73,9 +106,10 @@ export class DocStore {
   readonly #now: () => number;
   readonly #watchers = new Set<(c: DocChange) => void>();
   readonly #select;
-  readonly #selectChildren;
   readonly #upsert;
   readonly #delete;
+  readonly #cursorKey;
+  readonly #queries = new Map<string, Database.Statement<[Record<string, unknown>], Row>>();
 
   constructor(db: Db, now: () => number = Date.now) {
     this.#db = db;
@@ -83,14 +117,15 @@ export class DocStore {
     this.#select = db.prepare<[string], Row>(
       'SELECT path, data, create_time, update_time FROM docs WHERE path = ?',
     );
-    this.#selectChildren = db.prepare<[string], Row>(
-      'SELECT path, data, create_time, update_time FROM docs WHERE parent = ?',
-    );
     this.#upsert = db.prepare<[string, string, string, number, number]>(
       `INSERT INTO docs (path, parent, data, create_time, update_time) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT(path) DO UPDATE SET data = excluded.data, update_time = excluded.update_time`,
     );
     this.#delete = db.prepare<[string]>('DELETE FROM docs WHERE path = ?');
+    registerSortKey(db);
+    this.#cursorKey = db.prepare<[{ parent: string; field: string | null }], CursorKey>(
+      `SELECT t, r, v, k FROM (${SORT_KEYS.replace('WHERE parent = @parent', 'WHERE path = @parent')})`,
+    );
   }
 
   get(path: string): StoredDoc | undefined {
@@ -127,31 +162,43 @@ export class DocStore {
   /** A collection's documents, ordered (documents without the field are left out), paged and limited. */
   query(collection: string, q: WireQuery): StoredDoc[] {
     collectionPath(collection);
-    const sign = q.direction === 'desc' ? -1 : 1;
     const field = q.orderBy;
-    let docs = this.#selectChildren.all(collection).map(fromRow);
-    // Only a field of the document's own counts: `constructor` or `__proto__` match nothing inherited.
-    const has = (d: StoredDoc) =>
-      field !== undefined && Object.hasOwn(d.data, field) && d.data[field] !== undefined;
-    if (field !== undefined) docs = docs.filter(has);
-    const key = (d: StoredDoc) => ({
-      value: field === undefined || !has(d) ? null : d.data[field],
-      id: d.id,
-    });
-    const cmp = (a: { value: unknown; id: string }, b: { value: unknown; id: string }) =>
-      sign * (compareValues(a.value, b.value) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-    docs.sort((a, b) => cmp(key(a), key(b)));
-    if (q.startAfter !== undefined) {
-      const cursor = this.get(`${collection}/${q.startAfter}`);
-      if (!cursor || (field !== undefined && !has(cursor)))
-        throw new StoreFailure(
-          'invalid-argument',
-          `startAfter names no document of this query: ${q.startAfter}`,
-        );
-      const at = key(cursor);
-      docs = docs.filter((d) => cmp(key(d), at) > 0);
+    if (field !== undefined && !ORDER_FIELD.test(field))
+      throw new StoreFailure('invalid-argument', `Cannot order by field: ${field}`);
+    // A quoted JSON path of an own key: `constructor` or `__proto__` match nothing inherited.
+    const jsonPath = field === undefined ? null : `$."${field}"`;
+    const ordered = jsonPath !== null;
+    const desc = q.direction === 'desc';
+    const limit = q.limit ?? -1;
+    if (q.startAfter === undefined)
+      return this.#statement(ordered, desc, false)
+        .all({ parent: collection, field: jsonPath, limit })
+        .map(fromRow);
+    const at = this.#cursorKey.get({ parent: `${collection}/${q.startAfter}`, field: jsonPath });
+    if (!at || (ordered && at.t === null))
+      throw new StoreFailure(
+        'invalid-argument',
+        `startAfter names no document of this query: ${q.startAfter}`,
+      );
+    return this.#statement(ordered, desc, true)
+      .all({ parent: collection, field: jsonPath, limit, r: at.r, v: at.v, k: at.k })
+      .map(fromRow);
+  }
+
+  #statement(ordered: boolean, desc: boolean, cursor: boolean) {
+    const name = `${ordered} ${desc} ${cursor}`;
+    let s = this.#queries.get(name);
+    if (!s) {
+      // Built from fixed pieces only; the field and every value are bound parameters.
+      const dir = desc ? 'DESC' : 'ASC';
+      s = this.#db.prepare<[Record<string, unknown>], Row>(
+        `SELECT path, data, create_time, update_time FROM (${SORT_KEYS})
+         WHERE ${ordered ? 't IS NOT NULL' : '1'} ${cursor ? `AND (r, v, k) ${desc ? '<' : '>'} (@r, @v, @k)` : ''}
+         ORDER BY r ${dir}, v ${dir}, k ${dir} LIMIT @limit`,
+      );
+      this.#queries.set(name, s);
     }
-    return q.limit === undefined ? docs : docs.slice(0, q.limit);
+    return s;
   }
 
   /** Calls `fn` after every write or delete; returns the unsubscribe. */
