@@ -5,15 +5,12 @@ import { resetServices } from '../platform/services';
 import { installMemoryServices } from '../test/services';
 import { ZestraAnalyticsService } from './analyticsService';
 import { CricUser } from './cricUser';
-import { getCurrentUserSettings, resetUserSettingsServiceForTests } from './userSettingsService';
+import { getCurrentUserSettings } from './userSettingsService';
 
 let s: ReturnType<typeof installMemoryServices>;
 
 beforeEach(() => {
   s = installMemoryServices();
-  CricUser.resetForTests();
-  ZestraAnalyticsService.resetForTests();
-  resetUserSettingsServiceForTests();
 });
 
 function page(name: string): PageEntry {

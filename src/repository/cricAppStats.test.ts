@@ -6,7 +6,6 @@ import { CricAppStats } from './cricAppStats';
 const START = new Date(2026, 5, 1, 9, 30, 0, 250);
 
 beforeEach(() => {
-  CricAppStats.resetForTests();
   setClock(START);
 });
 afterEach(() => setClock());

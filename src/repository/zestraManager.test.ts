@@ -53,8 +53,6 @@ let restoreLog: () => void;
 beforeEach(() => {
   vi.useFakeTimers();
   store = installMemoryServices().store;
-  ZestraManager.resetForTests();
-  CricAppStats.resetForTests();
   restoreLog = captureDebugLog([]);
 });
 afterEach(() => {

@@ -1,14 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { zestranavigatorKey } from '../app/navigator';
 import { ZestraApp } from '../app/zestraApp';
-import { setAppLifecycleSource } from '../appLifeCycle/appLifecycle';
 import { ZestraWatcher } from '../appLifeCycle/zestraWatcher';
 import { TessaryMessage } from '../comingSoon/tessaryMessage';
 import { setPromotionEndDay } from '../comingSoon/tessaryTimeChecker';
 import { setClock } from '../platform/clock/clock';
 import { setDevicePlatform } from '../platform/devicePlatform';
-import { setUrlLauncher } from '../platform/urlLauncher/urlLauncher';
 import { ZestraAnalyticsService } from '../repository/analyticsService';
 import { CricUser } from '../repository/cricUser';
 import { installMemoryServices } from './services';
@@ -66,14 +63,9 @@ export function setUpApp(
   return s;
 }
 
+/** Unmounts while the test's timers are still in place; the shared set-up resets the rest. */
 export function tearDownApp(): void {
   cleanup();
-  zestranavigatorKey.reset();
-  setClock();
-  setDevicePlatform();
-  setAppLifecycleSource();
-  setUrlLauncher();
-  setPromotionEndDay();
   vi.useRealTimers();
 }
 

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost, useModalPresenter } from '../../app/modalHost';
 import { LifecycleKeys } from '../../appLifeCycle/zestraWatcher';
-import { setClock } from '../../platform/clock/clock';
 import { CricAppStats } from '../../repository/cricAppStats';
 import { installMemoryServices } from '../../test/services';
 import { dateTimeText, upTime, ZestraStatsBottomSheet } from './zestraStatsBottomSheet';
@@ -46,9 +45,7 @@ function value(label: string): string {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(START);
-  setClock();
   s = installMemoryServices();
-  CricAppStats.resetForTests();
   CricAppStats.instance().startTime = START;
 });
 afterEach(() => {

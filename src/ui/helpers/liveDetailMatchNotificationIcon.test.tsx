@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OVERLAY_NOTIFICATION_MS, OverlaySupportGlobal } from '../../app/overlayNotifications';
 import { UserSettings } from '../../models/userSettings';
-import { CricUser } from '../../repository/cricUser';
 import { installMemoryServices } from '../../test/services';
 import { listMatch } from '../arc/arcTestKit';
 import { MatchLiveAlert } from './liveDetailMatchNotificationIcon';
@@ -14,7 +13,6 @@ let services: ReturnType<typeof installMemoryServices>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  CricUser.resetForTests();
   services = installMemoryServices({ uid: 'u1' });
   services.store.seed('Users/u1', { settings: UserSettings.defaults().toJson() });
 });

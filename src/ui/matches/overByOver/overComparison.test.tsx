@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZestraAnalyticsService } from '../../../repository/analyticsService';
 import { type HttpResponse, NetworkClient } from '../../../repository/networkClient';
 import { fakeColorScheme } from '../../../test/colorScheme';
 import { installMemoryServices } from '../../../test/services';
@@ -37,7 +36,6 @@ async function flush(): Promise<void> {
 let analytics: ReturnType<typeof installMemoryServices>['analytics'];
 beforeEach(() => {
   analytics = installMemoryServices().analytics;
-  ZestraAnalyticsService.resetForTests();
 });
 afterEach(() => {
   cleanup();

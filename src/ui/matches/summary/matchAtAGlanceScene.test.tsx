@@ -2,7 +2,6 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZestraAnalyticsService } from '../../../repository/analyticsService';
 import { installMemoryServices } from '../../../test/services';
 import { MatchAtAGlanceScene } from './matchAtAGlanceScene';
 import { serveFiles, testMatch } from './summaryTestKit';
@@ -34,7 +33,6 @@ let analytics: ReturnType<typeof installMemoryServices>['analytics'];
 
 beforeEach(() => {
   analytics = installMemoryServices().analytics;
-  ZestraAnalyticsService.resetForTests();
   files = new Map([[PATH, doc(block('Northland Innings'), block('Southmoor Innings'))]]);
   requests = serveFiles(files);
 });
