@@ -64,24 +64,26 @@ async function expectedLists(request: APIRequestContext) {
 const ids = (l: ListMatch[]) => l.map((m) => m.id);
 
 /**
- * "same" once the tab shows what the server's lists hold now; the simulated matches can
- * change the lists at any time, so each look fetches them again.
+ * The generated samples, dated from the server's start: the live T20, ODI, ODI in its first
+ * innings and Test, then the T20 3 hours ahead; Recent's finished ones (not the abandoned
+ * one); Up Next's later ones.
  */
-async function agreement(
-  page: Page,
-  request: APIRequestContext,
-  list: 'recent' | 'upcoming',
-): Promise<string> {
-  const expected = await expectedLists(request);
-  const listed = await listIds(page);
-  const all = ids(expected[list]);
-  // The list builds only the cards on and near the screen: those are the list's first ones.
-  const wanted = {
-    spotlight: ids(expected.spotlight),
-    list: listed.length > 0 ? all.slice(0, listed.length) : all,
-  };
-  const shown = { spotlight: await slideIds(page), list: listed };
-  return JSON.stringify(shown) === JSON.stringify(wanted) ? 'same' : JSON.stringify({ shown, wanted });
+const SPOTLIGHT_SAMPLES = ['6001', '6002', '6008', '6003', '6101'];
+const RECENT_SAMPLES = ['6004', '6005', '6006', '6009'];
+const UPCOMING_SAMPLES = ['6102', '6103', '6104'];
+/** A simulated match's id: its script's, or its script's with the run number behind it. */
+const SIMULATED_RUN = new RegExp(`^(${SIMULATED.join('|')})(\\d{3})?$`);
+
+const samples = (list: (string | null)[]) => list.filter((id) => id !== null && !SIMULATED_RUN.test(id));
+
+/**
+ * "in order" once the list shows the first of `wanted` in order, beside any simulated match;
+ * the list builds only the cards on and near the screen.
+ */
+async function listedSamples(page: Page, wanted: string[]): Promise<string> {
+  const shown = samples(await listIds(page));
+  const ok = shown.length > 0 && JSON.stringify(shown) === JSON.stringify(wanted.slice(0, shown.length));
+  return ok ? 'in order' : JSON.stringify({ shown, wanted });
 }
 
 async function openMatches(page: Page) {
@@ -118,21 +120,20 @@ test.describe('Matches tab', () => {
 
   test('shows the spotlight, Recent and Up Next from the local backend, in light and dark', async ({
     page,
-    request,
   }) => {
-    const expected = await expectedLists(request);
-    // The sample lists hold what the tab is about: a live limited-overs match, a live Test
-    // and an upcoming match within 8 hours.
-    expect(expected.spotlight.some((m) => m.sts === 'live' && m.typ !== 'Test')).toBe(true);
-    expect(expected.spotlight.some((m) => m.sts === 'live' && m.typ === 'Test')).toBe(true);
-    expect(expected.spotlight.some((m) => m.sts !== 'live')).toBe(true);
-
     await openMatches(page);
-    await expect.poll(() => agreement(page, request, 'recent'), { timeout: 15_000 }).toBe('same');
+    // The simulated matches lead the spotlight; behind them stand the generated samples.
+    await expect
+      .poll(async () => (await slideIds(page)).slice(0, 2).every((id) => SIMULATED_RUN.test(id ?? '')), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    await expect.poll(async () => samples(await slideIds(page))).toEqual(SPOTLIGHT_SAMPLES);
+    await expect.poll(async () => listedSamples(page, RECENT_SAMPLES)).toBe('in order');
     await page.screenshot({ path: 'test-results/matches-light.png' });
 
     await page.getByRole('tab', { name: 'Up Next' }).click();
-    await expect.poll(() => agreement(page, request, 'upcoming')).toBe('same');
+    await expect.poll(async () => listedSamples(page, UPCOMING_SAMPLES)).toBe('in order');
     await page.getByRole('tab', { name: 'Recent' }).click();
 
     await page.emulateMedia({ colorScheme: 'dark' });

@@ -2,7 +2,6 @@
  * What every settings page shares: the loading text and the first load 500 ms after the
  * page is built, the failed-load view, and the save sequence behind a "Saving..." dialog.
  */
-import { IonLoading, IonToast } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../../bloc/react';
 import { ProfileSetting, type UserSettings, type UserSettingsJson } from '../../../models/userSettings';
@@ -11,6 +10,7 @@ import { failureName } from '../../../repository/userSettingsService';
 import { AppInitialLoadingState } from '../../helpers/appInitialLoadingState';
 import { FailedLoadView, type LoadFailure, loadFailureOf } from '../../helpers/failedLoadView';
 import { type ProfileSettingsBloc, ShowFetchedSettingsState, UpdateSettings } from './profilesettings_bloc';
+import { SettingsLoading, SettingsToast } from './settingsOverlays';
 
 export const FIRST_LOAD_DELAY_MS = 500;
 export const SAVE_FAILED_TEXT = 'Could not save settings';
@@ -23,7 +23,7 @@ export type SettingsSwitch = {
 export function useToast(): { show: (text: string) => void; view: ReactNode } {
   const [text, setText] = useState<string | undefined>();
   const view = (
-    <IonToast
+    <SettingsToast
       isOpen={text !== undefined}
       message={text}
       duration={2000}
@@ -92,7 +92,7 @@ export function useSaveSequence(bloc: ProfileSettingsBloc): {
   );
   const view = (
     <>
-      <IonLoading isOpen={saving} message="Saving..." backdropDismiss={false} />
+      <SettingsLoading isOpen={saving} message="Saving..." backdropDismiss={false} />
       {toast.view}
     </>
   );

@@ -45,7 +45,9 @@ const checked = (name: string) => toggle(name).getAttribute('aria-checked') === 
 const disabled = (name: string) => toggle(name).getAttribute('aria-disabled') === 'true';
 const SLOW = { timeout: 5000 };
 const toasts = () =>
-  [...document.querySelectorAll('ion-toast[is-open]')].map((t) => t.getAttribute('message'));
+  [...document.querySelectorAll('ion-toast[is-open]')].map(
+    (t) => (t as HTMLElement & { message?: string }).message,
+  );
 const KEY_PLAYS = ['On fall of wickets', "On 50's and 100's", 'On boundary - 6s', 'On boundary - 4s'];
 
 async function showPage(page: React.ReactNode) {
