@@ -36,7 +36,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   // Overlays are moved to the body and outlive the render.
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
   FirestoreService.deviceTocken = undefined;
 });
 
