@@ -178,7 +178,8 @@ function finishedMatch(
   };
 }
 
-function futureMatch(
+/** A match still to be played: no innings, no toss yet, notes "n.a". */
+export function futureMatch(
   id: string,
   event: EventInfo,
   format: Format,

@@ -11,7 +11,7 @@
  */
 
 import { withAchievementCodes } from './achievements';
-import { eventFixtures, groupedStandings } from './eventFixtures';
+import { eventFixtures, futureMatch, groupedStandings } from './eventFixtures';
 import { finishedDocuments, LEAGUE_LEVEL, noResultSample } from './finishedDocs';
 import {
   currentOverLabels,
@@ -736,32 +736,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
     note: 'Match abandoned without a ball bowled',
     rlt: 'No Result',
   };
-  const future = (
-    id: string,
-    event: EventInfo,
-    format: Format,
-    ord: string,
-    lvl: string,
-    start: number,
-    a: Side,
-    b: Side,
-    venue: Venue,
-  ): MatchPlan => ({
-    ...base,
-    id,
-    event,
-    format,
-    ord,
-    lvl,
-    sts: 'futr',
-    start,
-    teamA: a,
-    teamB: b,
-    venue,
-    innings: [],
-    curr_sts: 'n.a',
-    note: 'n.a',
-  });
+  const future = futureMatch;
   const tba = (id: string): Side => ({ id, tname: 'TBA', dnm: 'n.a', ikn: '', big_ikn: '', players: [] });
   const upnext: MatchPlan[] = [
     future('6101', league, 'T20', '15', LEAGUE_LEVEL, now + 3 * HOUR, RIDERS, LIONS, PARK),
