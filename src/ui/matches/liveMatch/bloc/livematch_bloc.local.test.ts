@@ -3,7 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseWhole } from '../../../../models/parse/numbers';
-import { MemoryAnalytics, MemoryPreferences, MemoryRemoteConfig } from '../../../../platform/memoryAdapters';
+import { MemoryAnalytics } from '../../../../platform/analytics/memoryAnalytics';
+import { MemoryPreferences } from '../../../../platform/preferences/memoryPreferences';
+import { MemoryRemoteConfig } from '../../../../platform/remoteConfig/memoryRemoteConfig';
 import { setServices } from '../../../../platform/services';
 import { getMatchList } from '../../../../repository/firestoreService';
 import { ZestraManager } from '../../../../repository/zestraManager';
