@@ -12,16 +12,6 @@ export const systemClipboard: TextClipboard = {
   },
 };
 
-/** For tests: keeps what was copied; `fail` makes every write reject. */
-export class MemoryClipboard implements TextClipboard {
-  readonly texts: string[] = [];
-  fail = false;
-  async write(text: string): Promise<void> {
-    if (this.fail) throw new Error('clipboard refused');
-    this.texts.push(text);
-  }
-}
-
 let current: TextClipboard = systemClipboard;
 
 export function clipboard(): TextClipboard {

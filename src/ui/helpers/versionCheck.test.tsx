@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryAppInfo } from '../../platform/appInfo/memoryAppInfo';
 import { setClock } from '../../platform/clock/clock';
 import { captureDebugLog } from '../../platform/debugLog';
 import { type DevicePlatform, setDevicePlatform } from '../../platform/devicePlatform';
-import { MemoryAppInfo } from '../../platform/memoryAdapters';
 import { setServices } from '../../platform/services';
 import { setUrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import { AdMobProvider } from '../../repository/adService';

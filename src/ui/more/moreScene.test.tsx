@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as modalHost from '../../app/modalHost';
 import { zestranavigatorKey } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigatorHost';
+import type { MemoryAnalytics } from '../../platform/analytics/memoryAnalytics';
 import { setDevicePlatform } from '../../platform/devicePlatform';
-import type { MemoryAnalytics } from '../../platform/memoryAdapters';
 import { settle, setUpApp, tearDownApp } from '../../test/appHarness';
 import { aboutPageAddress, LONG_PRESS_MS, MoreScene } from './moreScene';
 

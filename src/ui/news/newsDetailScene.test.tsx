@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { News } from '../../models/news';
-import type { MemoryAnalytics } from '../../platform/memoryAdapters';
+import type { MemoryAnalytics } from '../../platform/analytics/memoryAnalytics';
 import { setUrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import { settle, setUpApp, tearDownApp } from '../../test/appHarness';
 import { NewsDetailScene } from './newsDetailScene';
