@@ -4,9 +4,8 @@ import { zestranavigatorKey } from '../../../app/navigator';
 import { NavigatorHost } from '../../../app/navigatorHost';
 import { UserSettings, type UserSettingsJson } from '../../../models/userSettings';
 import type { MemoryAnalytics } from '../../../platform/analytics/memoryAnalytics';
-import { setClipboard } from '../../../platform/clipboard/clipboard';
 import { MemoryClipboard } from '../../../platform/clipboard/memoryClipboard';
-import { setDevicePlatform } from '../../../platform/devicePlatform';
+import { setServices } from '../../../platform/services';
 import type { MemorySoundPlayer } from '../../../platform/sound/memorySound';
 import type { MemoryStore } from '../../../platform/store/memoryStore';
 import { FirestoreService } from '../../../repository/firestoreService';
@@ -31,8 +30,8 @@ beforeEach(() => {
   analytics = s.analytics;
   sound = s.sound;
   copied = new MemoryClipboard();
-  setClipboard(copied);
-  setDevicePlatform('android');
+  setServices({ clipboard: copied });
+  setServices({ devicePlatform: 'android' });
 });
 afterEach(() => {
   cleanup();
