@@ -4,8 +4,8 @@ import { ZestraApp } from '../app/zestraApp';
 import { ZestraWatcher } from '../appLifeCycle/zestraWatcher';
 import { TessaryMessage } from '../comingSoon/tessaryMessage';
 import { setPromotionEndDay } from '../comingSoon/tessaryTimeChecker';
-import { setClock } from '../platform/clock/clock';
-import { setDevicePlatform } from '../platform/devicePlatform';
+import { fixedClock } from '../platform/clock/memoryClock';
+import { setServices } from '../platform/services';
 import { ZestraAnalyticsService } from '../repository/analyticsService';
 import { CricUser } from '../repository/cricUser';
 import { installMemoryServices } from './services';
@@ -54,8 +54,10 @@ export function setUpApp(
   opts: { now?: Date; platform?: 'ios' | 'android' | 'web'; remote?: Record<string, string> } = {},
 ) {
   const s = installMemoryServices({ remote: opts.remote });
-  setClock(opts.now ?? PROMOTION_RUNNING);
-  setDevicePlatform(opts.platform ?? 'android');
+  setServices({
+    clock: fixedClock(opts.now ?? PROMOTION_RUNNING),
+    devicePlatform: opts.platform ?? 'android',
+  });
   setPromotionEndDay();
   CricUser.resetForTests();
   ZestraAnalyticsService.resetForTests();

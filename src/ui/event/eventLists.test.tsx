@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
 import { EventItems, SportingEvent } from '../../models/sportingEvent';
-import { setClock } from '../../platform/clock/clock';
+import { fixedClock } from '../../platform/clock/memoryClock';
+import { setServices } from '../../platform/services';
 import { installMemoryServices } from '../../test/services';
 import { setupIonic } from '../helpers/ionicElements';
 import { NEUTRAL_TEAM_GREY } from '../helpers/teamPalette';
@@ -24,7 +25,7 @@ const names = (items: readonly EventItems[]) => items.map((i) => i.player.dnm);
 beforeAll(() => setupIonic());
 beforeEach(() => {
   installMemoryServices();
-  setClock(new Date(Date.UTC(2026, 5, 1, 12)));
+  setServices({ clock: fixedClock(new Date(Date.UTC(2026, 5, 1, 12))) });
 });
 afterEach(() => {
   cleanup();

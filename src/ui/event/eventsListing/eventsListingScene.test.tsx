@@ -4,7 +4,8 @@ import { zestranavigatorKey } from '../../../app/navigator';
 import { registerPage } from '../../../app/pages';
 import type { CricketMatch } from '../../../models/cricketMatch';
 import { SportingEvent } from '../../../models/sportingEvent';
-import { setClock } from '../../../platform/clock/clock';
+import { fixedClock } from '../../../platform/clock/memoryClock';
+import { setServices } from '../../../platform/services';
 import { MissingResponseError } from '../../../repository/common';
 import { ZestraManager } from '../../../repository/zestraManager';
 import { advance, useFakeFrames } from '../../../test/appHarness';
@@ -25,7 +26,7 @@ let s: ReturnType<typeof installMemoryServices>;
 beforeEach(() => {
   s = installMemoryServices();
   ZestraManager.resetForTests();
-  setClock(new Date(Date.UTC(2026, 5, 1, 12)));
+  setServices({ clock: fixedClock(new Date(Date.UTC(2026, 5, 1, 12))) });
 });
 afterEach(() => {
   cleanup();

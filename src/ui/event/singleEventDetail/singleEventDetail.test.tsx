@@ -5,7 +5,8 @@ import { registerPage } from '../../../app/pages';
 import { PlayerInfo } from '../../../models/playerInfo';
 import { PointsTable } from '../../../models/pointsTable';
 import { SportingEvent, venuesFromJson } from '../../../models/sportingEvent';
-import { setClock } from '../../../platform/clock/clock';
+import { fixedClock } from '../../../platform/clock/memoryClock';
+import { setServices } from '../../../platform/services';
 import { installLayoutObservers } from '../../../test/layoutObservers';
 import { installMemoryServices } from '../../../test/services';
 import { setupIonic } from '../../helpers/ionicElements';
@@ -72,7 +73,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   s = installMemoryServices();
-  setClock(new Date(Date.UTC(2026, 5, 1, 12)));
+  setServices({ clock: fixedClock(new Date(Date.UTC(2026, 5, 1, 12))) });
 });
 afterEach(() => {
   cleanup();

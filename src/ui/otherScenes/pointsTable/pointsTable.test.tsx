@@ -5,7 +5,8 @@ import { zestranavigatorKey } from '../../../app/navigator';
 import { registerPage } from '../../../app/pages';
 import { type PointRowFields, PointsTable } from '../../../models/pointsTable';
 import { SportingEvent } from '../../../models/sportingEvent';
-import { setClock } from '../../../platform/clock/clock';
+import { fixedClock } from '../../../platform/clock/memoryClock';
+import { setServices } from '../../../platform/services';
 import { MissingResponseError } from '../../../repository/common';
 import { installMemoryServices } from '../../../test/services';
 import { eventDayLine, eventHeaderStatusLine, standingsServerTime } from '../../event/eventStatusLine';
@@ -48,7 +49,7 @@ let s: ReturnType<typeof installMemoryServices>;
 beforeAll(() => setupIonic());
 beforeEach(() => {
   s = installMemoryServices();
-  setClock(new Date(2020, 8, 19, 12, 0));
+  setServices({ clock: fixedClock(new Date(2020, 8, 19, 12, 0)) });
 });
 afterEach(() => {
   cleanup();

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SportingEvent } from '../../../../../models/sportingEvent';
-import { setClock } from '../../../../../platform/clock/clock';
+import { fixedClock } from '../../../../../platform/clock/memoryClock';
+import { setServices } from '../../../../../platform/services';
 import { installLayoutObservers } from '../../../../../test/layoutObservers';
 import { installMemoryServices } from '../../../../../test/services';
 import { headerBoxHeight } from '../../../../cricHome/components/spotlightHeader';
@@ -26,7 +27,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   installMemoryServices();
-  setClock(new Date(Date.UTC(2026, 5, 1, 12)));
+  setServices({ clock: fixedClock(new Date(Date.UTC(2026, 5, 1, 12))) });
 });
 
 const tabs = () => screen.getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')]);
