@@ -13,7 +13,6 @@ let s: ReturnType<typeof setUpApp>;
 let root: Root | undefined;
 let container: HTMLElement;
 let lines: string[];
-let restoreLog: () => void;
 let asked: string[];
 
 beforeEach(() => {
@@ -23,18 +22,15 @@ beforeEach(() => {
     return new Response('', { status: 404 });
   });
   s = setUpApp();
-  CricAppStats.resetForTests();
-  ZestraManager.resetForTests();
   container = document.body.appendChild(document.createElement('div'));
   lines = [];
-  restoreLog = captureDebugLog(lines);
+  captureDebugLog(lines);
 });
 afterEach(async () => {
   await act(async () => root?.unmount());
   root = undefined;
   container.remove();
   vi.unstubAllGlobals();
-  restoreLog();
   tearDownApp();
 });
 

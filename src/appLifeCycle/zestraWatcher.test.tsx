@@ -43,7 +43,6 @@ const MIN = 60_000;
 let s: ReturnType<typeof setUpApp>;
 let lifecycle: ManualLifecycle;
 let lines: string[];
-let restoreLog: () => void;
 let now: number;
 
 function setNow(ms: number) {
@@ -56,12 +55,9 @@ beforeEach(() => {
   lifecycle = new ManualLifecycle();
   setServices({ appLifecycle: lifecycle });
   lines = [];
-  restoreLog = captureDebugLog(lines);
+  captureDebugLog(lines);
 });
-afterEach(() => {
-  restoreLog();
-  tearDownApp();
-});
+afterEach(tearDownApp);
 
 /** Opens More, goes to the background, and comes back `awayMs` later. */
 async function awayAndBack(awayMs: number) {

@@ -5,14 +5,12 @@ import { NetworkClient, pathId, scoreFilesUrl } from './networkClient';
 
 describe('NetworkClient.getHttp', () => {
   let lines: string[];
-  let restore: () => void;
 
   beforeEach(() => {
     lines = [];
-    restore = captureDebugLog(lines);
+    captureDebugLog(lines);
   });
   afterEach(() => {
-    restore();
     vi.unstubAllGlobals();
     vi.useRealTimers();
   });

@@ -20,22 +20,18 @@ const Page = ({ name }: { name: string }): ReactNode => <p>{name}</p>;
 
 let channel: MemoryWidgetChannel;
 let lines: string[];
-let restoreLog: () => void;
 
 beforeEach(async () => {
   installMemoryServices({ uid: 'u1' });
   channel = new MemoryWidgetChannel();
   setServices({ widgetChannel: channel });
   await MethodChannelCall.initMethodChannel();
-  zestranavigatorKey.reset();
-  ZestraManager.resetForTests();
   lines = [];
-  restoreLog = captureDebugLog(lines);
+  captureDebugLog(lines);
 });
 
 afterEach(() => {
   cleanup();
-  restoreLog();
   vi.useRealTimers();
 });
 

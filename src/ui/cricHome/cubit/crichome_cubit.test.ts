@@ -80,10 +80,9 @@ describe('CrichomeCubit start-up', () => {
     ],
   ])('logs a failure of %s and still starts the manager', async (_what, over, name) => {
     const lines: string[] = [];
-    const restore = captureDebugLog(lines);
+    captureDebugLog(lines);
     const { manager } = setup(over);
     await settle();
-    restore();
     expect(manager.starts).toBe(1);
     expect(lines.some((l) => l.includes('failed') && l.includes(name))).toBe(true);
     expect(lines.join('\n')).not.toContain('u1');

@@ -25,13 +25,11 @@ beforeAll(() => {
 let s: ReturnType<typeof installMemoryServices>;
 beforeEach(() => {
   s = installMemoryServices();
-  ZestraManager.resetForTests();
   setServices({ clock: fixedClock(new Date(Date.UTC(2026, 5, 1, 12))) });
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  while (zestranavigatorKey.canPop()) zestranavigatorKey.pop();
 });
 
 const ev = (id: string, sts = 'live') =>

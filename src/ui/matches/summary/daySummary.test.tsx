@@ -104,11 +104,10 @@ describe('MatchDaySummary', () => {
     let answer: (v: { status: number; text: () => Promise<string> }) => void = () => {};
     vi.stubGlobal('fetch', () => new Promise((r) => (answer = r)));
     const lines: string[] = [];
-    const restore = captureDebugLog(lines);
+    captureDebugLog(lines);
     const { unmount } = render(<MatchDaySummary match={match} summary={undefined} flag />);
     unmount();
     await act(async () => answer({ status: 200, text: async () => TWO_DAYS }));
-    restore();
     expect(lines.some((l) => l.includes('dropped'))).toBe(true);
   });
 });

@@ -84,9 +84,8 @@ describe('priorityEventFromJson', () => {
     ['not json', []],
   ])('%s → %j', (text, expected) => {
     const lines: string[] = [];
-    const restore = captureDebugLog(lines);
+    captureDebugLog(lines);
     expect(priorityEventFromJson(text)).toEqual(expected);
-    restore();
     expect(lines.some((l) => l.startsWith('spotlight_event_priority not read'))).toBe(expected.length === 0);
   });
 });
