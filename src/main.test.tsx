@@ -7,7 +7,7 @@ import { main } from './main';
 import { captureDebugLog } from './platform/debugLog';
 import { CricAppStats } from './repository/cricAppStats';
 import { ZestraManager } from './repository/zestraManager';
-import { PROMOTION_RUNNING, selectedTab, settle, setUpApp, tearDownApp } from './test/appHarness';
+import { PROMOTION_RUNNING, selectedTab, settle, setUpApp } from './test/appHarness';
 
 let s: ReturnType<typeof setUpApp>;
 let root: Root | undefined;
@@ -31,7 +31,6 @@ afterEach(async () => {
   root = undefined;
   container.remove();
   vi.unstubAllGlobals();
-  tearDownApp();
 });
 
 async function start(initialiseBackend: () => Promise<void>) {

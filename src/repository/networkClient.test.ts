@@ -12,7 +12,6 @@ describe('NetworkClient.getHttp', () => {
   });
   afterEach(() => {
     vi.unstubAllGlobals();
-    vi.useRealTimers();
   });
 
   const stub = (impl: (url: string, init?: RequestInit) => Promise<Response>) => {

@@ -55,7 +55,6 @@ beforeEach(() => {
   captureDebugLog([]);
 });
 afterEach(() => {
-  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ZestraApp } from '../app/zestraApp';
 import { ZestraWatcher } from '../appLifeCycle/zestraWatcher';
@@ -55,12 +55,6 @@ export function setUpApp(
     devicePlatform: opts.platform ?? 'android',
   });
   return s;
-}
-
-/** Unmounts while the test's timers are still in place; the shared set-up resets the rest. */
-export function tearDownApp(): void {
-  cleanup();
-  vi.useRealTimers();
 }
 
 /** The whole root as the entry point runs it. */

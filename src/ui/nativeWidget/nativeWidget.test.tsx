@@ -1,6 +1,6 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
 import { registerPage } from '../../app/pages';
 import { CricketMatch } from '../../models/cricketMatch';
@@ -28,11 +28,6 @@ beforeEach(async () => {
   await MethodChannelCall.initMethodChannel();
   lines = [];
   captureDebugLog(lines);
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 describe('the widget channel', () => {

@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
 import { registerPage } from '../../../app/pages';
 import type { CricketMatch } from '../../../models/cricketMatch';
@@ -26,10 +26,6 @@ let s: ReturnType<typeof installMemoryServices>;
 beforeEach(() => {
   s = installMemoryServices();
   setServices({ clock: fixedClock(new Date(Date.UTC(2026, 5, 1, 12))) });
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 const ev = (id: string, sts = 'live') =>

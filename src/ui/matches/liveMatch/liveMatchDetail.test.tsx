@@ -42,9 +42,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.unstubAllGlobals();
-  vi.useRealTimers();
 });
 
 /** A holder that follows nothing by itself: the test feeds its states. */

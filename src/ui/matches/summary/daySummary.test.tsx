@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testMatchSummaryFromJson } from '../../../models/testMatchSummary';
@@ -34,7 +34,6 @@ beforeEach(() => {
   requests = serveFiles(files);
 });
 afterEach(() => {
-  cleanup();
   vi.unstubAllGlobals();
 });
 

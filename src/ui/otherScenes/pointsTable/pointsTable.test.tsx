@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
@@ -52,7 +52,6 @@ beforeEach(() => {
   setServices({ clock: fixedClock(new Date(2020, 8, 19, 12, 0)) });
 });
 afterEach(() => {
-  cleanup();
   while (zestranavigatorKey.canPop()) zestranavigatorKey.pop();
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SportingEvent } from '../../../../models/sportingEvent';
 import { fixedClock } from '../../../../platform/clock/memoryClock';
 import { captureDebugLog } from '../../../../platform/debugLog';
@@ -69,9 +69,6 @@ function record(cubit: EventslistingCubit): EventslistingState[] {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   setServices({ clock: fixedClock(NOW) });
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('priorityEventFromJson', () => {
