@@ -1,6 +1,5 @@
-import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
 import { registerPage } from '../../../app/pages';
 import { PlayerInfo } from '../../../models/playerInfo';
@@ -10,6 +9,7 @@ import { fixedClock } from '../../../platform/clock/memoryClock';
 import { setServices } from '../../../platform/services';
 import { installLayoutObservers } from '../../../test/layoutObservers';
 import { installMemoryServices } from '../../../test/services';
+import { setupIonic } from '../../helpers/ionicElements';
 import { testMatch } from '../../matches/summary/summaryTestKit';
 import type { SingleEventServices } from './cubit/singleeventdetail_cubit';
 import { SingleEventDetail } from './singleEventDetail';
@@ -68,15 +68,12 @@ function services(over: Partial<SingleEventServices> = {}): SingleEventServices 
 
 let s: ReturnType<typeof installMemoryServices>;
 beforeAll(() => {
-  setupIonicReact();
+  setupIonic();
   installLayoutObservers();
 });
 beforeEach(() => {
   s = installMemoryServices();
   setServices({ clock: fixedClock(new Date(Date.UTC(2026, 5, 1, 12))) });
-});
-afterEach(() => {
-  while (zestranavigatorKey.canPop()) zestranavigatorKey.pop();
 });
 
 async function settleTimers(ms = 1000) {
