@@ -17,8 +17,7 @@ let store: MemoryStore;
 beforeEach(() => {
   setupIntersectionMocking(vi.fn);
   store = installMemoryServices().store;
-  setServices({ clock: fixedClock(NOW) });
-  setServices({ devicePlatform: 'android' });
+  setServices({ clock: fixedClock(NOW), devicePlatform: 'android' });
 });
 function seed(count: number, fields: (i: number) => Record<string, unknown> = () => ({})) {
   for (let i = 0; i < count; i++)

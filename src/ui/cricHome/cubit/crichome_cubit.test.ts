@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CricketMatch } from '../../../models/cricketMatch';
 import { UserSettings } from '../../../models/userSettings';
 import { captureDebugLog } from '../../../platform/debugLog';
@@ -21,7 +21,6 @@ const ids = (l: readonly CricketMatch[]) => l.map((m) => m.id);
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
 
 describe('CrichomeCubit start-up', () => {
   it('starts loading and ignores the lists the manager already holds', async () => {
