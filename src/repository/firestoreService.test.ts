@@ -388,6 +388,5 @@ describe('Firestore references', () => {
   it('keep the device token of the registration', () => {
     FirestoreService.deviceTocken = 'tok:1';
     expect(FirestoreService.deviceTocken).toBe('tok:1');
-    FirestoreService.deviceTocken = undefined;
   });
 });

@@ -36,7 +36,6 @@ afterEach(() => {
   // Unmounted here, before the overlays that were moved to the body and outlive the render go.
   cleanup();
   document.body.replaceChildren();
-  FirestoreService.deviceTocken = undefined;
 });
 
 const toggle = (name: string) => screen.getByRole('switch', { name });

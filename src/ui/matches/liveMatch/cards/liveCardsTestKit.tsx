@@ -3,7 +3,6 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { LiveMatch } from '../../../../models/liveMatch';
 import { partnerShipFromJson, type SBoardPartnership } from '../../../../models/sBoardPartnership';
-import { ZestraManager } from '../../../../repository/zestraManager';
 import { fakeColorScheme } from '../../../../test/colorScheme';
 import { readFixture } from '../../../../test/fixtures';
 import { installMemoryServices } from '../../../../test/services';
@@ -38,7 +37,6 @@ export function partnershipOf(json: unknown): SBoardPartnership {
 
 export function makeBloc(live: LiveMatch = liveOf()): LiveMatchBloc {
   installMemoryServices({ uid: 'u1' });
-  ZestraManager.resetForTests();
   return new LiveMatchBloc(live);
 }
 
