@@ -36,7 +36,7 @@ async function simulate(request: APIRequestContext, body: { tick?: number; hold:
 
 async function openLivePage(page: Page) {
   await page.goto('/');
-  await page.locator('ion-tab-button[tab="Matches"]').click();
+  await page.getByRole('tab', { name: 'Matches', exact: true }).click();
   const slide = page.locator(`.zestra-spotlight-slide[data-match-id^="${T20}"]`).first();
   await expect(slide).toBeAttached();
   await slide.scrollIntoViewIfNeeded();

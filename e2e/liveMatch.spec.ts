@@ -8,7 +8,7 @@ const T20 = '7001';
 
 async function openMatches(page: Page) {
   await page.goto('/');
-  await page.locator('ion-tab-button[tab="Matches"]').click();
+  await page.getByRole('tab', { name: 'Matches', exact: true }).click();
   await expect(page.getByTestId('spotlight-box')).toBeVisible();
 }
 

@@ -76,7 +76,7 @@ test.describe('player sheet and toppers', () => {
 
   test("a batter card on the simulated T20's live page opens the batter's sheet", async ({ page }) => {
     await page.goto('/');
-    await page.locator('ion-tab-button[tab="Matches"]').click();
+    await page.getByRole('tab', { name: 'Matches', exact: true }).click();
     const slide = page.locator('.zestra-spotlight-slide[data-match-id^="7001"]').first();
     await expect(slide).toBeAttached();
     await slide.scrollIntoViewIfNeeded();

@@ -16,7 +16,7 @@ async function simulate(request: APIRequestContext, id: string, body: { tick?: n
 /** The Matches tab, then the live page of a simulated match from its spotlight card. */
 async function openLivePage(page: Page, id: string): Promise<Locator> {
   await page.goto('/');
-  await page.locator('ion-tab-button[tab="Matches"]').click();
+  await page.getByRole('tab', { name: 'Matches', exact: true }).click();
   await expect(page.getByTestId('spotlight-box')).toBeVisible();
   const slide = page.locator(`.zestra-spotlight-slide[data-match-id^="${id}"]`).first();
   await expect(slide).toBeAttached();

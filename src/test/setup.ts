@@ -1,5 +1,4 @@
 import '@testing-library/jest-dom/vitest';
-import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { zestranavigatorKey } from '../app/navigator';
@@ -13,11 +12,12 @@ import { CricAppStats } from '../repository/cricAppStats';
 import { CricUser } from '../repository/cricUser';
 import { resetUserSettingsServiceForTests } from '../repository/userSettingsService';
 import { ZestraManager } from '../repository/zestraManager';
+import { setupIonic } from '../ui/helpers/ionicElements';
 // The event records' document reader, as the app installs it at start-up.
 import '../repository/eventDocuments';
 
 if (typeof window !== 'undefined') {
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
 }
 
 // Every test starts from a fresh process's app-wide state, whatever the one before it left.

@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
@@ -6,6 +5,7 @@ import { EventItems, SportingEvent } from '../../models/sportingEvent';
 import { fixedClock } from '../../platform/clock/memoryClock';
 import { setServices } from '../../platform/services';
 import { installMemoryServices } from '../../test/services';
+import { setupIonic } from '../helpers/ionicElements';
 import { NEUTRAL_TEAM_GREY } from '../helpers/teamPalette';
 import { serveFiles } from '../matches/summary/summaryTestKit';
 import { EventComponentsListingPage, playerGridOrder, playerRoleLine, venueLine } from './eventItemsListPage';
@@ -22,7 +22,7 @@ const team = (dnm: string, etid: string, ikn = `flags/${dnm}.png`) =>
   EventItems.fromJson({ _: dnm, $: { dnm, etid, ikn } });
 const names = (items: readonly EventItems[]) => items.map((i) => i.player.dnm);
 
-beforeAll(() => setupIonicReact());
+beforeAll(() => setupIonic());
 beforeEach(() => {
   installMemoryServices();
   setServices({ clock: fixedClock(new Date(Date.UTC(2026, 5, 1, 12))) });

@@ -1,5 +1,5 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { KeyboardEvent, ReactNode } from 'react';
+import { IonRippleEffect } from '../../helpers/ionicElements';
 import { useAppTheme } from '../../helpers/themeHelper';
 import './homeCards.css';
 

@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
@@ -12,13 +11,14 @@ import { ZestraManager } from '../../../repository/zestraManager';
 import { advance, useFakeFrames } from '../../../test/appHarness';
 import { installLayoutObservers } from '../../../test/layoutObservers';
 import { installMemoryServices } from '../../../test/services';
+import { setupIonic } from '../../helpers/ionicElements';
 import { testMatch } from '../../matches/summary/summaryTestKit';
 import type { EventsListingServices, EventTickerHandle } from './cubit/eventslisting_cubit';
 import { EventInfoTicker, tickerBorder, tickerOrder, tickerStatus } from './eventInfoTicker';
 import { EventsListingScene } from './eventsListingScene';
 
 beforeAll(() => {
-  setupIonicReact();
+  setupIonic();
   installLayoutObservers();
 });
 

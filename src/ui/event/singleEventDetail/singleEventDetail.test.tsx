@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
@@ -10,6 +9,7 @@ import { fixedClock } from '../../../platform/clock/memoryClock';
 import { setServices } from '../../../platform/services';
 import { installLayoutObservers } from '../../../test/layoutObservers';
 import { installMemoryServices } from '../../../test/services';
+import { setupIonic } from '../../helpers/ionicElements';
 import { testMatch } from '../../matches/summary/summaryTestKit';
 import { defaultSingleEventServices, type SingleEventServices } from './cubit/singleeventdetail_cubit';
 import { SingleEventDetail } from './singleEventDetail';
@@ -70,7 +70,7 @@ function services(over: Partial<SingleEventServices> = {}): SingleEventServices 
 
 let s: ReturnType<typeof installMemoryServices>;
 beforeAll(() => {
-  setupIonicReact();
+  setupIonic();
   installLayoutObservers();
 });
 beforeEach(() => {

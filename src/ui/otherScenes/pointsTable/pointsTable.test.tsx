@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -12,6 +11,7 @@ import { MissingResponseError } from '../../../repository/common';
 import { installMemoryServices } from '../../../test/services';
 import { eventDayLine, eventHeaderStatusLine, standingsServerTime } from '../../event/eventStatusLine';
 import { EventsPointsTable } from '../../event/singleEventDetail/components/pointsTable';
+import { setupIonic } from '../../helpers/ionicElements';
 import { pointRowFlagAddress, TeamsStandingsTable } from './pointsTable';
 
 const EVENT = new SportingEvent({ id: '455', name: 'League', cat: 'tournament' });
@@ -46,7 +46,7 @@ const row = (dnm: string, extra: PointRowFields = {}): PointRowFields => ({
 });
 
 let s: ReturnType<typeof installMemoryServices>;
-beforeAll(() => setupIonicReact());
+beforeAll(() => setupIonic());
 beforeEach(() => {
   s = installMemoryServices();
   setServices({ clock: fixedClock(new Date(2020, 8, 19, 12, 0)) });

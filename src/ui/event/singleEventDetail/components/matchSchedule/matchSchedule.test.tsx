@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SportingEvent } from '../../../../../models/sportingEvent';
@@ -7,6 +6,7 @@ import { setServices } from '../../../../../platform/services';
 import { installLayoutObservers } from '../../../../../test/layoutObservers';
 import { installMemoryServices } from '../../../../../test/services';
 import { headerBoxHeight } from '../../../../cricHome/components/spotlightHeader';
+import { setupIonic } from '../../../../helpers/ionicElements';
 import { testMatch } from '../../../../matches/summary/summaryTestKit';
 import { EventmatchscheduleCubit, getEvenTabs } from './eventmatchschedule_cubit';
 import { EventMatchSchedule } from './matchSchedule';
@@ -22,7 +22,7 @@ const event = (when: 'past' | 'live' | 'future') => {
 const m = (id: string, sts: string) => testMatch({ id, sts, evt: '2001' });
 
 beforeAll(() => {
-  setupIonicReact();
+  setupIonic();
   installLayoutObservers();
 });
 beforeEach(() => {
