@@ -30,14 +30,12 @@ function serve(files: Record<string, string>) {
 }
 
 let lines: string[];
-let restoreLog: () => void;
 beforeEach(() => {
   lines = [];
-  restoreLog = captureDebugLog(lines);
+  captureDebugLog(lines);
   installMemoryServices();
 });
 afterEach(() => {
-  restoreLog();
   vi.unstubAllGlobals();
 });
 

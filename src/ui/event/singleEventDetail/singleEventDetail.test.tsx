@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
 import { registerPage } from '../../../app/pages';
 import { PlayerInfo } from '../../../models/playerInfo';
@@ -76,11 +76,6 @@ beforeAll(() => {
 beforeEach(() => {
   s = installMemoryServices();
   setServices({ clock: fixedClock(new Date(Date.UTC(2026, 5, 1, 12))) });
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  while (zestranavigatorKey.canPop()) zestranavigatorKey.pop();
 });
 
 async function settleTimers(ms = 1000) {

@@ -43,9 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.unstubAllGlobals();
-  vi.useRealTimers();
 });
 
 /** A holder on doubles whose manager never connects, so it follows nothing: the test feeds its states. */

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type HttpResponse, NetworkClient } from '../../../repository/networkClient';
@@ -54,7 +54,6 @@ beforeEach(() => {
   analytics = installMemoryServices().analytics;
 });
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerInfo } from '../../../../models/playerInfo';
 import { PointsTable } from '../../../../models/pointsTable';
 import { SportingEvent, venuesFromJson } from '../../../../models/sportingEvent';
@@ -67,9 +67,6 @@ function record(c: SingleEventDetailCubit) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   setServices({ clock: fixedClock(NOW) });
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('SingleEventDetailCubit', () => {

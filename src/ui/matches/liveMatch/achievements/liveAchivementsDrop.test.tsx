@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlaySupportGlobal } from '../../../../app/overlayNotifications';
 import { LiveMatch } from '../../../../models/liveMatch';
@@ -21,8 +21,6 @@ afterEach(() => {
   act(() => {
     vi.advanceTimersByTime(10_000);
   });
-  cleanup();
-  vi.useRealTimers();
 });
 
 interface Codes {
