@@ -11,7 +11,7 @@ import { installLayoutObservers } from '../../../test/layoutObservers';
 import { installMemoryServices } from '../../../test/services';
 import { setupIonic } from '../../helpers/ionicElements';
 import { testMatch } from '../../matches/summary/summaryTestKit';
-import type { SingleEventServices } from './cubit/singleeventdetail_cubit';
+import { defaultSingleEventServices, type SingleEventServices } from './cubit/singleeventdetail_cubit';
 import { SingleEventDetail } from './singleEventDetail';
 
 const STRUCTURE = JSON.stringify({
@@ -62,6 +62,8 @@ function services(over: Partial<SingleEventServices> = {}): SingleEventServices 
     getMatchList: async (type) =>
       type === 'recent' ? [testMatch({ id: '1', sts: 'past', evt: '2012' })] : [],
     getPlayerInfo: async (url) => stats(url.includes('cat=runs') ? 3 : 0),
+    // The app's navigation: the tests follow the pages it pushes.
+    pushPage: defaultSingleEventServices.pushPage,
     ...over,
   };
 }

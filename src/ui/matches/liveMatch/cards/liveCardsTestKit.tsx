@@ -6,6 +6,7 @@ import { partnerShipFromJson, type SBoardPartnership } from '../../../../models/
 import { fakeColorScheme } from '../../../../test/colorScheme';
 import { readFixture } from '../../../../test/fixtures';
 import { installMemoryServices } from '../../../../test/services';
+import { fakeLiveMatchServices } from '../bloc/liveMatchTestKit';
 import { LiveMatchBloc } from '../bloc/livematch_bloc';
 import { LiveMatchFetchSuccessEvent } from '../bloc/livematch_event';
 import { LiveMatchDetailInheritance } from '../liveMatchDetailInheritance';
@@ -35,9 +36,10 @@ export function partnershipOf(json: unknown): SBoardPartnership {
   return partnerShipFromJson(JSON.stringify(json));
 }
 
+/** A holder on service doubles; the cards' own services are the memory ones. */
 export function makeBloc(live: LiveMatch = liveOf()): LiveMatchBloc {
   installMemoryServices({ uid: 'u1' });
-  return new LiveMatchBloc(live);
+  return new LiveMatchBloc(live, fakeLiveMatchServices().services);
 }
 
 /** Feeds one full state (or a minimal one) to the holder. */
