@@ -67,11 +67,11 @@ test.describe('app shell', () => {
       ).__zestra.openDocumentProbe('jsonMatches/recentUpnext'),
     );
     await expect(page.getByTestId('doc-probe')).toBeVisible();
-    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await expect(page.getByRole('tablist')).toBeHidden();
 
     await page.goBack();
     await expect(page.getByTestId('doc-probe')).toHaveCount(0);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.getByRole('tablist')).toBeVisible();
     await expect(tab(page, 'News')).toHaveAttribute('aria-selected', 'true');
     await expect(tabPage(page, 'News')).toBeInViewport({ ratio: 1 });
   });

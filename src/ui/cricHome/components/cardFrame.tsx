@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { IonRippleEffect } from '../../helpers/ionicElements';
+import { RippleEffect } from '../../helpers/ionicElements';
 import { useAppTheme } from '../../helpers/themeHelper';
 import './homeCards.css';
 
@@ -45,7 +45,7 @@ export function CardFrame(props: {
       onKeyDown={onActivateKey(onTap)}
     >
       {children}
-      <IonRippleEffect />
+      <RippleEffect />
     </div>
   );
 }
