@@ -25,9 +25,9 @@ test.describe('Event page', () => {
     const sheet = page.getByRole('dialog', { name: 'PlayerProfileBottomSheet' });
     const innings = sheet.getByRole('list', { name: 'Innings' });
     await expect(innings.getByText('Total')).toBeVisible();
-    await expect(sheet.getByTestId('stat-titles')).toContainText('SR');
+    await expect(sheet.getByRole('group', { name: 'Column titles' })).toContainText('SR');
     await sheet.getByRole('button', { name: 'Bowling' }).click();
-    await expect(sheet.getByTestId('stat-titles')).toContainText('Econ');
+    await expect(sheet.getByRole('group', { name: 'Column titles' })).toContainText('Econ');
   });
 
   test('the league: points table, leader board, menu and its pages; a list header returns to the first page', async ({
