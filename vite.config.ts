@@ -93,6 +93,8 @@ export default defineConfig({
         // Ionic's per-component modules only define their element; unused ones can go.
         moduleSideEffects: [
           { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
+          // Its index only re-exports: what the app does not import can stay out.
+          { test: /@ionic[\\/]core[\\/]components[\\/]index\.js$/, sideEffects: false },
         ],
       },
     },

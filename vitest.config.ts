@@ -1,12 +1,22 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { configDefaults, defineConfig } from 'vitest/config';
 
 // Date tests that set process.env.TZ need a process of their own: a worker thread ignores it.
 const timeZoneTests = ['src/**/*.tz.test.{ts,tsx}'];
 
+// Ionic elements are wrapped for React with Lit's helper; its Node build (for server rendering)
+// never sets an element's properties, so the tests take its browser build, as the app does.
+const browserLitReact = {
+  find: /^@lit\/react$/,
+  replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+};
+
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: [browserLitReact] },
   test: {
+    server: { deps: { inline: ['@stencil/react-output-target'] } },
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'packages/**/*.test.{ts,tsx}'],

@@ -8,13 +8,11 @@ import { openDatabase } from '../server/store/database';
 import { DocStore } from '../server/store/docStore';
 import { CricketMatch } from '../src/models/cricketMatch';
 import { UserSettings } from '../src/models/userSettings';
+import { MemoryAnalytics } from '../src/platform/analytics/memoryAnalytics';
+import { MemoryAuth } from '../src/platform/auth/memoryAuth';
 import { captureDebugLog } from '../src/platform/debugLog';
-import {
-  MemoryAnalytics,
-  MemoryAuth,
-  MemoryPreferences,
-  MemoryRemoteConfig,
-} from '../src/platform/memoryAdapters';
+import { MemoryPreferences } from '../src/platform/preferences/memoryPreferences';
+import { MemoryRemoteConfig } from '../src/platform/remoteConfig/memoryRemoteConfig';
 import { setServices } from '../src/platform/services';
 import { MemoryStore } from '../src/platform/store/memoryStore';
 import { FirestoreService } from '../src/repository/firestoreService';

@@ -26,7 +26,7 @@ export async function run(): Promise<BenchResult[]> {
     const { createElement } = await import('react');
     const { createRoot } = await import('react-dom/client');
     const { MemoryStore } = await import('../src/platform/store/memoryStore');
-    const { MemoryRemoteConfig } = await import('../src/platform/memoryAdapters');
+    const { MemoryRemoteConfig } = await import('../src/platform/remoteConfig/memoryRemoteConfig');
     const { captureDebugLog } = await import('../src/platform/debugLog');
     const { NewslistingBloc } = await import('../src/ui/news/bloc/newslisting_bloc');
     const { NewsListingBlocProvider } = await import('../src/ui/news/newsListingScene');

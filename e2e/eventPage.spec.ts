@@ -2,9 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 
 async function openEvent(page: Page, name: RegExp) {
   await page.goto('/');
-  await page.locator('ion-tab-button[tab="Matches"]').click();
+  await page.getByRole('tab', { name: 'Matches', exact: true }).click();
   await expect(page.getByTestId('spotlight-box')).toBeVisible();
-  await page.locator('ion-tab-button[tab="Events"]').click();
+  await page.getByRole('tab', { name: 'Events', exact: true }).click();
   const tab = page.locator('.zestra-tab-page[data-tab="Events"]');
   await expect(tab.locator('.zestra-events-slide').first()).toBeVisible();
   await tab.getByRole('button', { name }).first().click();

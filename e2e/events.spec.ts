@@ -3,11 +3,11 @@ import { expect, type Page, test } from '@playwright/test';
 async function openEvents(page: Page) {
   await page.goto('/');
   // The start-up steps (remote settings among them) have run once the Matches tab lists its matches.
-  await page.locator('ion-tab-button[tab="Matches"]').click();
+  await page.getByRole('tab', { name: 'Matches', exact: true }).click();
   await expect(
     page.locator('.zestra-tab-page[data-tab="Matches"]').getByText('Harbour Hawks').first(),
   ).toBeVisible();
-  await page.locator('ion-tab-button[tab="Events"]').click();
+  await page.getByRole('tab', { name: 'Events', exact: true }).click();
   const tab = page.locator('.zestra-tab-page[data-tab="Events"]');
   await expect(tab.getByText('Spotlight')).toBeVisible();
   return tab;

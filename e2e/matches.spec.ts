@@ -88,7 +88,7 @@ async function listedSamples(page: Page, wanted: string[]): Promise<string> {
 
 async function openMatches(page: Page) {
   await page.goto('/');
-  await page.locator('ion-tab-button[tab="Matches"]').click();
+  await page.getByRole('tab', { name: 'Matches', exact: true }).click();
   await expect(page.getByTestId('spotlight-box')).toBeVisible();
 }
 

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 async function openMore(page: Page) {
   await page.goto('/');
-  await page.locator('ion-tab-button[tab="More"]').click();
+  await page.getByRole('tab', { name: 'More', exact: true }).click();
   const tab = page.locator('.zestra-tab-page[data-tab="More"]');
   await expect(tab.getByRole('button', { name: 'Settings' })).toBeVisible();
   return tab;

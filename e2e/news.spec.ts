@@ -12,7 +12,7 @@ const ARCHIVED = [
 
 async function openNews(page: Page) {
   await page.goto('/');
-  await page.locator('ion-tab-button[tab="News"]').click();
+  await page.getByRole('tab', { name: 'News', exact: true }).click();
   const tab = page.locator('.zestra-tab-page[data-tab="News"]');
   await expect(tab.getByText('Breaking News')).toBeVisible();
   return tab;

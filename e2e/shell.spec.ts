@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 function tab(page: Page, label: string) {
-  return page.locator(`ion-tab-button[tab="${label}"]`);
+  return page.getByRole('tablist').getByRole('tab', { name: label, exact: true });
 }
 
 /** The page of a tab, whatever it shows. */
@@ -21,9 +21,9 @@ test.describe('app shell', () => {
     test(`opens on Flash in the ${colorScheme} colour scheme`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });
       await page.goto('/');
-      await expect(tab(page, 'Flash')).toHaveClass(/tab-selected/);
+      await expect(tab(page, 'Flash')).toHaveAttribute('aria-selected', 'true');
       // The local backend ends the promotion 30 days after it started: every tab is there.
-      await expect(page.locator('ion-tab-button')).toHaveCount(5);
+      await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
       await expect(page.getByTestId('promotion-status')).toContainText('Zestra app will be ending after');
       await expect(page.getByTestId('promotion-days')).toHaveText(/^\d+ days remaining$/);
       const background = await pageBackground(page);
@@ -36,20 +36,20 @@ test.describe('app shell', () => {
   test('the tabs switch and the pages move with them', async ({ page }) => {
     await page.goto('/');
     await tab(page, 'More').click();
-    await expect(tab(page, 'More')).toHaveClass(/tab-selected/);
+    await expect(tab(page, 'More')).toHaveAttribute('aria-selected', 'true');
     await expect(tabPage(page, 'More')).toBeInViewport({ ratio: 1 });
     await tab(page, 'Matches').click();
     await expect(tabPage(page, 'Matches')).toBeInViewport({ ratio: 1 });
     await expect(tabPage(page, 'More')).toBeHidden();
-    await expect(tab(page, 'Matches')).toHaveClass(/tab-selected/);
-    await expect(tab(page, 'More')).not.toHaveClass(/tab-selected/);
+    await expect(tab(page, 'Matches')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'More')).not.toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: 'test-results/shell-matches.png' });
   });
 
   test('the theme follows the colour scheme without a reload', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/');
-    await expect(tab(page, 'Flash')).toHaveClass(/tab-selected/);
+    await expect(tab(page, 'Flash')).toHaveAttribute('aria-selected', 'true');
     expect(await pageBackground(page)).toBe('rgb(255, 255, 255)');
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(() => pageBackground(page)).not.toBe('rgb(255, 255, 255)');
@@ -72,7 +72,7 @@ test.describe('app shell', () => {
     await page.goBack();
     await expect(page.getByTestId('doc-probe')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await expect(tab(page, 'News')).toHaveClass(/tab-selected/);
+    await expect(tab(page, 'News')).toHaveAttribute('aria-selected', 'true');
     await expect(tabPage(page, 'News')).toBeInViewport({ ratio: 1 });
   });
 });

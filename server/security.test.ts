@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAnalytics } from '../src/platform/memoryAdapters';
+import { MemoryAnalytics } from '../src/platform/analytics/memoryAnalytics';
 import { setServices } from '../src/platform/services';
 import { SERVER_TIMESTAMP } from '../src/platform/store/store';
 import { CricUser } from '../src/repository/cricUser';

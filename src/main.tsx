@@ -4,7 +4,6 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.system.css';
 import './app/app.css';
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { registerAppPages } from './app/appPages';
@@ -18,6 +17,7 @@ import { debugLog } from './platform/debugLog';
 import { ionicMode } from './platform/devicePlatform';
 import { firebaseApp } from './platform/firebase/firebaseApp';
 import { installServices } from './platform/install';
+import { setupIonic } from './ui/helpers/ionicElements';
 // Installs the reader behind the event records' document methods.
 import './repository/eventDocuments';
 import { CricAppStats } from './repository/cricAppStats';
@@ -49,7 +49,7 @@ let nextAppKey = 1;
 
 /** Starts the app in `container`; settles once the root has been handed to React. */
 export async function main(container: HTMLElement, steps: MainSteps = defaultSteps): Promise<Root> {
-  setupIonicReact({ mode: ionicMode() });
+  setupIonic({ mode: ionicMode() });
   steps.installServices();
   registerAppPages();
   try {

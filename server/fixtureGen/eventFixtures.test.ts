@@ -8,7 +8,8 @@ import {
   teamsFromJson,
   venuesFromJson,
 } from '../../src/models/sportingEvent';
-import { setClock } from '../../src/platform/clock/clock';
+import { fixedClock } from '../../src/platform/clock/memoryClock';
+import { setServices } from '../../src/platform/services';
 import { generateFixtures } from './generate';
 
 const START = Date.UTC(2026, 2, 14, 9, 30, 12);
@@ -34,16 +35,12 @@ describe('event fixtures', () => {
     expect(cup?.wnr).not.toBe('n.a');
     expect(cup?.mvp).not.toBe('n.a');
     const future = events('futureevents.json');
-    setClock(new Date(START));
-    try {
-      expect(future.map((e) => [e.id, e.startsInEightHours])).toEqual([
-        ['2005', false],
-        ['2013', true],
-      ]);
-      expect(cup?.hasEnded).toBe(true);
-    } finally {
-      setClock();
-    }
+    setServices({ clock: fixedClock(new Date(START)) });
+    expect(future.map((e) => [e.id, e.startsInEightHours])).toEqual([
+      ['2005', false],
+      ['2013', true],
+    ]);
+    expect(cup?.hasEnded).toBe(true);
   });
 
   it('give every listed event its lists, structure, teams and players, with role words and one captain a side', () => {

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { CricketMatch } from '../models/cricketMatch';
-import { setDevicePlatform } from '../platform/devicePlatform';
-import { service } from '../platform/services';
+import { service, setServices } from '../platform/services';
 import type { DocSnapshot } from '../platform/store/store';
 import { ZestraManager } from '../repository/zestraManager';
 import { handleWidgetMethodCall } from '../ui/nativeWidget/initializeNativeWidgets';
@@ -41,7 +40,7 @@ export interface DevHandle {
 export function installDevHandle(): void {
   // Browser tests may run the app as the iOS or Android shell would (set before the app starts).
   const platform = (globalThis as { __zestraDevicePlatform?: unknown }).__zestraDevicePlatform;
-  if (platform === 'ios' || platform === 'android') setDevicePlatform(platform);
+  if (platform === 'ios' || platform === 'android') setServices({ devicePlatform: platform });
   const handle: DevHandle = {
     navigator: zestranavigatorKey,
     openDocumentProbe: (path) => zestranavigatorKey.push(DocumentProbePage, { path }, 'DocumentProbe'),

@@ -1,8 +1,8 @@
-import { IonApp } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { BlocProvider } from '../bloc/react';
 import { config } from '../config';
 import { ZestraAnalyticsService } from '../repository/analyticsService';
+import { IonApp } from '../ui/helpers/ionicElements';
 import { routeObserver } from '../ui/helpers/routeObserver';
 import { type AppTheme, useAppTheme } from '../ui/helpers/themeHelper';
 import { AppBottomNavBarBloc } from '../ui/otherScenes/base/bloc/appbottomnavbar_bloc';

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../app/navigator';
-import { setClock } from '../platform/clock/clock';
+import { fixedClock } from '../platform/clock/memoryClock';
 import { captureDebugLog } from '../platform/debugLog';
+import type { AppLifecycleState, LifecycleListener } from '../platform/lifecycle/lifecycle';
+import { setServices } from '../platform/services';
 import {
   advance,
   PROMOTION_RUNNING,
@@ -15,7 +17,6 @@ import {
   useFakeFrames,
 } from '../test/appHarness';
 import { argb } from '../ui/helpers/themeHelper';
-import { type AppLifecycleState, type LifecycleListener, setAppLifecycleSource } from './appLifecycle';
 import {
   LifecycleKeys,
   lastAppOpend,
@@ -47,13 +48,13 @@ let now: number;
 
 function setNow(ms: number) {
   now = ms;
-  setClock(new Date(ms));
+  setServices({ clock: fixedClock(new Date(ms)) });
 }
 
 beforeEach(() => {
   useFakeFrames();
   lifecycle = new ManualLifecycle();
-  setAppLifecycleSource(lifecycle);
+  setServices({ appLifecycle: lifecycle });
   lines = [];
   restoreLog = captureDebugLog(lines);
 });

@@ -2,9 +2,10 @@ import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } fr
 import { nowMs } from '../platform/clock/clock';
 import { debugLog } from '../platform/debugLog';
 import { isIOS } from '../platform/devicePlatform';
+import type { AppLifecycleState } from '../platform/lifecycle/lifecycle';
 import { service } from '../platform/services';
 import { argb } from '../ui/helpers/themeHelper';
-import { type AppLifecycleState, appLifecycle, lifecycleStateName } from './appLifecycle';
+import { appLifecycle, lifecycleStateName } from './appLifecycle';
 
 /** Preference keys of the lifecycle times, each milliseconds since the epoch. */
 export const LifecycleKeys = {

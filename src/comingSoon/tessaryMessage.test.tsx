@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../app/navigator';
 import { ZestraApp } from '../app/zestraApp';
-import { setClock } from '../platform/clock/clock';
+import { fixedClock } from '../platform/clock/memoryClock';
 import { FirebaseRemoteConfig, type RemoteConfigSdk } from '../platform/remoteConfig/firebaseRemoteConfig';
 import { setServices } from '../platform/services';
 import { PROMOTION_RUNNING, renderApp, settle, setUpApp, tearDownApp } from '../test/appHarness';
@@ -148,7 +148,7 @@ describe('the dialog on the base page', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(s.preferences.values.get(LAST_TESSARY_DISPLAY_KEY)).toBe(String(PROMOTION_RUNNING.getTime()));
 
-    setClock(new Date(PROMOTION_RUNNING.getTime() + 1000));
+    setServices({ clock: fixedClock(new Date(PROMOTION_RUNNING.getTime() + 1000)) });
     await rebuild();
     expect(screen.queryByRole('dialog')).toBeNull();
   });

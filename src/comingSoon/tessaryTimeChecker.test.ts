@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { setClock } from '../platform/clock/clock';
+import { fixedClock } from '../platform/clock/memoryClock';
+import { setServices } from '../platform/services';
 import {
   loadPromotionEndDayFromLocalBackend,
   promotionEndDay,
@@ -28,18 +29,18 @@ describe('TessaryTimeChecker', () => {
     ['the end day itself', new Date(2022, 9, 31, 0, 0), 0],
     ['two and a half days later', new Date(2022, 10, 2, 12, 0), -2],
   ])('at %s: %i days remaining', (_, now, days) => {
-    setClock(now);
+    setServices({ clock: fixedClock(now) });
     expect(TessaryTimeChecker.daysRemaining()).toBe(days);
     expect(TessaryTimeChecker.hasEnded()).toBe(days < 1);
   });
 
   it('ends the first moment less than one whole day is left', () => {
     const end = TessaryTimeChecker.getEndDay().getTime();
-    setClock(new Date(end - 86_400_000));
+    setServices({ clock: fixedClock(new Date(end - 86_400_000)) });
     expect(TessaryTimeChecker.hasEnded()).toBe(false);
-    setClock(new Date(end - 86_400_000 + 1));
+    setServices({ clock: fixedClock(new Date(end - 86_400_000 + 1)) });
     expect(TessaryTimeChecker.hasEnded()).toBe(true);
-    setClock(new Date(end - 23 * 3_600_000));
+    setServices({ clock: fixedClock(new Date(end - 23 * 3_600_000)) });
     expect(TessaryTimeChecker.daysRemaining()).toBe(0);
   });
 });

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
-import { setClock } from '../platform/clock/clock';
-import { type DevicePlatform, setDevicePlatform } from '../platform/devicePlatform';
-import { setUrlLauncher } from '../platform/urlLauncher/urlLauncher';
+import { fixedClock } from '../platform/clock/memoryClock';
+import type { DevicePlatform } from '../platform/devicePlatform';
+import { setServices } from '../platform/services';
 import { PROMOTION_RUNNING } from '../test/appHarness';
 import { ToTessaryMigrationView, VisitTessaryButton } from './toTessaryMigrationView';
 
 let opened: string[];
 
 beforeEach(() => {
-  setClock(PROMOTION_RUNNING);
+  setServices({ clock: fixedClock(PROMOTION_RUNNING) });
   opened = [];
-  setUrlLauncher({ canLaunch: async () => true, launch: async (url) => opened.push(url) > 0 });
+  setServices({ urlLauncher: { canLaunch: async () => true, launch: async (url) => opened.push(url) > 0 } });
 });
 
 async function click(el: HTMLElement) {
@@ -31,7 +31,7 @@ describe('the promotion page', () => {
     ['ios', `https://apps.apple.com/app/id${config.successor.appStoreId}`, '/images/tsry-ios-promo.png'],
     ['web', undefined, '/images/tsry-ios-promo.png'],
   ])('on %s the download button opens %s and the picture is %s', async (platform, page, picture) => {
-    setDevicePlatform(platform);
+    setServices({ devicePlatform: platform });
     render(<ToTessaryMigrationView />);
     await click(screen.getByRole('button', { name: /^Download/ }));
     expect(opened).toEqual(page ? [page] : []);
@@ -58,7 +58,9 @@ describe('the site page', () => {
   });
 
   it('opens nothing when the site cannot be opened', async () => {
-    setUrlLauncher({ canLaunch: async () => false, launch: async (url) => opened.push(url) > 0 });
+    setServices({
+      urlLauncher: { canLaunch: async () => false, launch: async (url) => opened.push(url) > 0 },
+    });
     render(<VisitTessaryButton />);
     await click(screen.getByRole('button', { name: /^visit/ }));
     expect(opened).toEqual([]);

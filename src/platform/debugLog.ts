@@ -1,39 +1,14 @@
-/**
- * Debug prints: on in development and tests, off in production builds.
- * Callers never pass tokens, user ids or secrets.
- */
-const enabled: boolean = (() => {
-  try {
-    return !import.meta.env?.PROD;
-  } catch {
-    return true;
-  }
-})();
+import { writeDebugLine } from './debugLine';
+import { service, setServices } from './services';
 
-const consoleSink = (line: string) => console.log(line);
-let sink: (line: string) => void = consoleSink;
-
+/** Prints a debug line to the installed sink (the console unless a test captures it). */
 export function debugLog(...parts: unknown[]): void {
-  if (!enabled) return;
-  sink(
-    parts
-      .map((p) =>
-        typeof p === 'string' ? p : p instanceof Error ? `${p.name}: ${p.message}` : JSON.stringify(p),
-      )
-      .join(' '),
-  );
+  writeDebugLine(service('debugLogSink'), parts);
 }
 
-/** For tests: capture debug lines; returns the restore. */
+/** For tests: capture debug lines; returns the restore (the shared test set-up restores it anyway). */
 export function captureDebugLog(into: string[]): () => void {
-  const previous = sink;
-  sink = (line) => into.push(line);
-  return () => {
-    sink = previous;
-  };
-}
-
-/** For tests: debug lines go to the console again. */
-export function restoreDebugLog(): void {
-  sink = consoleSink;
+  const previous = service('debugLogSink');
+  setServices({ debugLogSink: (line) => into.push(line) });
+  return () => setServices({ debugLogSink: previous });
 }

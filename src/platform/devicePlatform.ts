@@ -1,14 +1,11 @@
-import { Capacitor } from '@capacitor/core';
+import { service } from './services';
 
 /** "On iOS" and "on Android" are the native shells; the browser is "elsewhere". */
 export type DevicePlatform = 'ios' | 'android' | 'web';
 
-let override: DevicePlatform | undefined;
-
+/** The platform the app runs on (Capacitor's unless a test or the developer handle sets one). */
 export function devicePlatform(): DevicePlatform {
-  if (override !== undefined) return override;
-  const p = Capacitor.getPlatform();
-  return p === 'ios' || p === 'android' ? p : 'web';
+  return service('devicePlatform');
 }
 
 export function isIOS(): boolean {
@@ -22,9 +19,4 @@ export function isAndroid(): boolean {
 /** Ionic's look for this platform: the iOS one on iOS, Material elsewhere. */
 export function ionicMode(): 'ios' | 'md' {
   return isIOS() ? 'ios' : 'md';
-}
-
-/** For tests: act as if running on `p`; no argument restores the real platform. */
-export function setDevicePlatform(p?: DevicePlatform): void {
-  override = p;
 }

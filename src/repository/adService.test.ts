@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AdSettings, readConfig } from '../config';
-import { setClock } from '../platform/clock/clock';
+import { fixedClock } from '../platform/clock/memoryClock';
 import { captureDebugLog } from '../platform/debugLog';
+import { setServices } from '../platform/services';
 import { installMemoryServices } from '../test/services';
 import { AdMobProvider, AdMobSharedPreferenceValues } from './adService';
 import { nativeBannerIdMap } from './adUnits';
@@ -36,7 +37,7 @@ async function runningPackage(packageName: string) {
 beforeEach(() => {
   s = installMemoryServices();
   AdMobProvider.resetForTests(ADS);
-  setClock(NOW);
+  setServices({ clock: fixedClock(NOW) });
 });
 
 afterEach(() => {

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setClock } from '../platform/clock/clock';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fixedClock } from '../platform/clock/memoryClock';
+import { setServices } from '../platform/services';
 import { installMemoryServices } from '../test/services';
 import { CricAppStats } from './cricAppStats';
 
 const START = new Date(2026, 5, 1, 9, 30, 0, 250);
 
 beforeEach(() => {
-  setClock(START);
+  setServices({ clock: fixedClock(START) });
 });
-afterEach(() => setClock());
 
 describe('CricAppStats', () => {
   it('starts empty, unset until the launch records it', () => {

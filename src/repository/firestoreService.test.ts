@@ -4,7 +4,7 @@ import { CricketMatch } from '../models/cricketMatch';
 import { LiveMatch } from '../models/liveMatch';
 import { PastMatch } from '../models/pastMatch';
 import { SportingEvent } from '../models/sportingEvent';
-import { setClock } from '../platform/clock/clock';
+import { fixedClock } from '../platform/clock/memoryClock';
 import { captureDebugLog } from '../platform/debugLog';
 import { setServices } from '../platform/services';
 import { MemoryStore } from '../platform/store/memoryStore';
@@ -50,7 +50,7 @@ describe('getMatchList', () => {
     [999, 'ts=999'],
     [0, 'ts=0'],
   ])('asks for the app-wide list with the millisecond %i of the clock', async (ms, query) => {
-    setClock(new Date(2026, 5, 1, 12, 0, 0, ms));
+    setServices({ clock: fixedClock(new Date(2026, 5, 1, 12, 0, 0, ms)) });
     const f = serve({ [`matches_irecent.json?${query}`]: fixture('matches_irecent.json') });
     const list = await getMatchList('recent', false);
     expect(list.map((m) => m.id)).toEqual([

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserSettings } from '../models/userSettings';
-import { MemoryAnalytics } from '../platform/memoryAdapters';
+import { MemoryAnalytics } from '../platform/analytics/memoryAnalytics';
 import { setServices } from '../platform/services';
 import { localClients, memoryStorage, startLocalBackend } from '../test/localBackend';
 import { ZestraAnalyticsService } from './analyticsService';

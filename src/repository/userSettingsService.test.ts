@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FeedFormatError } from '../models/parse/feedFormatError';
 import { ProfileSetting, UserSettings } from '../models/userSettings';
-import { MemoryAuth } from '../platform/memoryAdapters';
+import { MemoryAuth } from '../platform/auth/memoryAuth';
 import { setServices } from '../platform/services';
 import { SERVER_TIMESTAMP } from '../platform/store/store';
 import { installMemoryServices } from '../test/services';

@@ -4,8 +4,8 @@ import { ZestraApp } from '../app/zestraApp';
 import { ZestraWatcher } from '../appLifeCycle/zestraWatcher';
 import { TessaryMessage } from '../comingSoon/tessaryMessage';
 import { setPromotionEndDay } from '../comingSoon/tessaryTimeChecker';
-import { setClock } from '../platform/clock/clock';
-import { setDevicePlatform } from '../platform/devicePlatform';
+import { fixedClock } from '../platform/clock/memoryClock';
+import { setServices } from '../platform/services';
 import { ZestraAnalyticsService } from '../repository/analyticsService';
 import { CricUser } from '../repository/cricUser';
 import { installMemoryServices } from './services';
@@ -54,8 +54,10 @@ export function setUpApp(
   opts: { now?: Date; platform?: 'ios' | 'android' | 'web'; remote?: Record<string, string> } = {},
 ) {
   const s = installMemoryServices({ remote: opts.remote });
-  setClock(opts.now ?? PROMOTION_RUNNING);
-  setDevicePlatform(opts.platform ?? 'android');
+  setServices({
+    clock: fixedClock(opts.now ?? PROMOTION_RUNNING),
+    devicePlatform: opts.platform ?? 'android',
+  });
   setPromotionEndDay();
   CricUser.resetForTests();
   ZestraAnalyticsService.resetForTests();
@@ -80,24 +82,29 @@ export async function renderApp() {
   return r;
 }
 
+type TabButtonElement = HTMLElement & { tab?: string; selected?: boolean };
+
+/** The tab bar's buttons (Ionic keeps each one's tab name and selection as properties). */
+function tabButtons(): TabButtonElement[] {
+  return [...document.querySelectorAll<TabButtonElement>('ion-tab-button')];
+}
+
 /** The tab button of a label. */
 export function tabButton(label: string): HTMLElement {
-  const el = document.querySelector(`ion-tab-button[tab="${label}"]`);
-  if (!(el instanceof HTMLElement)) throw new Error(`No tab ${label}`);
+  const el = tabButtons().find((b) => b.tab === label);
+  if (!el) throw new Error(`No tab ${label}`);
   return el;
 }
 
 export function tabLabels(): string[] {
-  return [...document.querySelectorAll('ion-tab-button')].map((b) => b.getAttribute('tab') ?? '');
+  return tabButtons().map((b) => b.tab ?? '');
 }
 
 /** The highlighted tab (Ionic draws the highlight a frame later; the property is set at once). */
 export function selectedTab(): string | null {
-  const selected = [...document.querySelectorAll('ion-tab-button')].filter(
-    (b) => (b as HTMLElement & { selected?: boolean }).selected === true,
-  );
+  const selected = tabButtons().filter((b) => b.selected === true);
   if (selected.length > 1) throw new Error('More than one tab is selected');
-  return selected[0]?.getAttribute('tab') ?? null;
+  return selected[0]?.tab ?? null;
 }
 
 /** The tab pages that are mounted, shown or not. */

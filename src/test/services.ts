@@ -1,25 +1,21 @@
 import { MemoryAds } from '../platform/ads/memoryAds';
-import { MemoryHaptics } from '../platform/haptics/haptics';
-import { MemoryImageCache } from '../platform/imageCache/imageCache';
-import { MemoryInAppBrowser } from '../platform/inAppBrowser/inAppBrowser';
-import {
-  MemoryAnalytics,
-  MemoryAppInfo,
-  MemoryAuth,
-  MemoryPreferences,
-  MemoryRemoteConfig,
-} from '../platform/memoryAdapters';
-import {
-  MemoryCrashReports,
-  MemoryMessaging,
-  MemoryNotificationChannels,
-  MemoryPlayServices,
-  MemoryReview,
-} from '../platform/memoryDeviceAdapters';
+import { MemoryAnalytics } from '../platform/analytics/memoryAnalytics';
+import { MemoryAppInfo } from '../platform/appInfo/memoryAppInfo';
+import { MemoryAuth } from '../platform/auth/memoryAuth';
+import { MemoryCrashReports } from '../platform/crashReports/memoryCrashReports';
+import { MemoryHaptics } from '../platform/haptics/memoryHaptics';
+import { MemoryImageCache } from '../platform/imageCache/memoryImageCache';
+import { MemoryInAppBrowser } from '../platform/inAppBrowser/memoryInAppBrowser';
+import { MemoryMessaging } from '../platform/messaging/memoryMessaging';
+import { MemoryNotificationChannels } from '../platform/notifications/memoryNotificationChannels';
+import { MemoryPlayServices } from '../platform/playServices/memoryPlayServices';
+import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
+import { MemoryRemoteConfig } from '../platform/remoteConfig/memoryRemoteConfig';
+import { MemoryReview } from '../platform/review/memoryReview';
 import { setServices } from '../platform/services';
-import { MemorySoundPlayer } from '../platform/sound/sound';
+import { MemorySoundPlayer } from '../platform/sound/memorySound';
 import { MemoryStore } from '../platform/store/memoryStore';
-import { MemoryWakeLock } from '../platform/wakeLock/wakeLock';
+import { MemoryWakeLock } from '../platform/wakeLock/memoryWakeLock';
 
 /** Installs fresh in-memory services and returns them for assertions. */
 export function installMemoryServices(opts: { uid?: string | null; remote?: Record<string, string> } = {}) {

@@ -2,10 +2,11 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../app/navigator';
 import { UserSettings } from '../models/userSettings';
-import { nowMs, setClock } from '../platform/clock/clock';
+import { nowMs } from '../platform/clock/clock';
+import { fixedClock } from '../platform/clock/memoryClock';
 import { captureDebugLog, debugLog } from '../platform/debugLog';
-import { devicePlatform, setDevicePlatform } from '../platform/devicePlatform';
-import { service } from '../platform/services';
+import { devicePlatform } from '../platform/devicePlatform';
+import { service, setServices } from '../platform/services';
 import { CricUser } from '../repository/cricUser';
 import { installMemoryServices } from './services';
 
@@ -15,8 +16,8 @@ describe('the shared test set-up', () => {
 
   it('a case changes the app-wide state', () => {
     installMemoryServices();
-    setClock(new Date(2000, 0, 1));
-    setDevicePlatform('ios');
+    setServices({ clock: fixedClock(new Date(2000, 0, 1)) });
+    setServices({ devicePlatform: 'ios' });
     CricUser.instance().settings = UserSettings.defaults();
     zestranavigatorKey.setRoot(() => null, {});
     captureDebugLog(lines);

@@ -1,29 +1,23 @@
 import '@testing-library/jest-dom/vitest';
-import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { zestranavigatorKey } from '../app/navigator';
 import { resetPagesForTests } from '../app/pages';
-import { setAppLifecycleSource } from '../appLifeCycle/appLifecycle';
 import { TessaryMessage } from '../comingSoon/tessaryMessage';
 import { setPromotionEndDay } from '../comingSoon/tessaryTimeChecker';
-import { setClipboard } from '../platform/clipboard/clipboard';
-import { setClock } from '../platform/clock/clock';
-import { restoreDebugLog } from '../platform/debugLog';
-import { setDevicePlatform } from '../platform/devicePlatform';
 import { resetServices } from '../platform/services';
-import { setUrlLauncher } from '../platform/urlLauncher/urlLauncher';
 import { AdMobProvider } from '../repository/adService';
 import { ZestraAnalyticsService } from '../repository/analyticsService';
 import { CricAppStats } from '../repository/cricAppStats';
 import { CricUser } from '../repository/cricUser';
 import { resetUserSettingsServiceForTests } from '../repository/userSettingsService';
 import { ZestraManager } from '../repository/zestraManager';
+import { setupIonic } from '../ui/helpers/ionicElements';
 // The event records' document reader, as the app installs it at start-up.
 import '../repository/eventDocuments';
 
 if (typeof window !== 'undefined') {
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
 }
 
 // Every test starts from a fresh process's app-wide state, whatever the one before it left.
@@ -39,11 +33,5 @@ afterEach(() => {
   TessaryMessage.resetForTests();
   resetUserSettingsServiceForTests();
   resetServices();
-  setClock();
-  setDevicePlatform();
-  setAppLifecycleSource();
-  setUrlLauncher();
-  setClipboard();
   setPromotionEndDay();
-  restoreDebugLog();
 });

@@ -1,34 +1,10 @@
-/** Puts texts on the system clipboard. */
-import { Clipboard } from '@capacitor/clipboard';
+import { service } from '../services';
 
+/** Puts texts on the system clipboard. */
 export interface TextClipboard {
   write(text: string): Promise<void>;
 }
 
-/** The Capacitor plugin: the system clipboard in the native shells, the browser's elsewhere. */
-export const systemClipboard: TextClipboard = {
-  async write(text) {
-    await Clipboard.write({ string: text });
-  },
-};
-
-/** For tests: keeps what was copied; `fail` makes every write reject. */
-export class MemoryClipboard implements TextClipboard {
-  readonly texts: string[] = [];
-  fail = false;
-  async write(text: string): Promise<void> {
-    if (this.fail) throw new Error('clipboard refused');
-    this.texts.push(text);
-  }
-}
-
-let current: TextClipboard = systemClipboard;
-
 export function clipboard(): TextClipboard {
-  return current;
-}
-
-/** For tests: another clipboard; no argument restores the system's. */
-export function setClipboard(c?: TextClipboard): void {
-  current = c ?? systemClipboard;
+  return service('clipboard');
 }

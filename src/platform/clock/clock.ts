@@ -1,22 +1,14 @@
-/** The app's notion of now; tests replace it. */
+import { service } from '../services';
+
+/** The app's notion of now; tests replace it (the `clock` service). */
 export interface Clock {
   now(): Date;
 }
 
-const systemClock: Clock = { now: () => new Date() };
-let current: Clock = systemClock;
-
 export function clock(): Clock {
-  return current;
+  return service('clock');
 }
 
 export function nowMs(): number {
-  return current.now().getTime();
-}
-
-/** For tests: a fixed or custom clock; call with no argument to restore the system clock. */
-export function setClock(c?: Clock | Date): void {
-  if (c === undefined) current = systemClock;
-  else if (c instanceof Date) current = { now: () => new Date(c.getTime()) };
-  else current = c;
+  return clock().now().getTime();
 }

@@ -22,10 +22,3 @@ export const capacitorHaptics: HapticFeedback = {
     }
   },
 };
-
-export class MemoryHaptics implements HapticFeedback {
-  readonly impacts: HapticImpact[] = [];
-  async impact(kind: HapticImpact): Promise<void> {
-    this.impacts.push(kind);
-  }
-}

@@ -22,11 +22,3 @@ export function registerImageCacheWorker(): void {
     debugLog('The image cache worker was not registered:', e);
   });
 }
-
-/** For tests: counts the purges. */
-export class MemoryImageCache implements ImageCache {
-  purges = 0;
-  async purge(): Promise<void> {
-    this.purges++;
-  }
-}

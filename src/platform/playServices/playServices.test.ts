@@ -1,16 +1,15 @@
-import { afterEach, expect, it } from 'vitest';
-import { type DevicePlatform, setDevicePlatform } from '../devicePlatform';
+import { expect, it } from 'vitest';
+import type { DevicePlatform } from '../devicePlatform';
+import { setServices } from '../services';
 import { capacitorPlayServices } from './playServices';
 
-afterEach(() => setDevicePlatform());
-
 it.each<DevicePlatform>(['ios', 'web'])('on %s the check does not exist and answers success', async (p) => {
-  setDevicePlatform(p);
+  setServices({ devicePlatform: p });
   expect(await capacitorPlayServices.checkAvailability(true)).toBe('success');
 });
 
 it('an Android shell without the check goes on as if it had passed', async () => {
   // Here the plugin has no implementation, as in a shell built without the bridge.
-  setDevicePlatform('android');
+  setServices({ devicePlatform: 'android' });
   expect(await capacitorPlayServices.checkAvailability(true)).toBe('success');
 });

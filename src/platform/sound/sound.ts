@@ -22,10 +22,3 @@ export class HtmlAudioSoundPlayer implements SoundPlayer {
     }
   }
 }
-
-export class MemorySoundPlayer implements SoundPlayer {
-  readonly played: string[] = [];
-  async play(asset: string): Promise<void> {
-    this.played.push(asset);
-  }
-}

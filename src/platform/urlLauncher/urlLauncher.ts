@@ -1,6 +1,4 @@
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
-import { debugLog } from '../debugLog';
+import { service } from '../services';
 
 /** Opens pages outside the app: store pages, sites. Only http(s) addresses are ever opened. */
 export interface UrlLauncher {
@@ -9,46 +7,8 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
-function isWebAddress(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
-/** The system browser in the native shells, a new tab (without a handle back to the app) elsewhere. */
-export const systemUrlLauncher: UrlLauncher = {
-  async canLaunch(url) {
-    return isWebAddress(url);
-  },
-  async launch(url) {
-    if (!isWebAddress(url)) return false;
-    try {
-      if (Capacitor.isNativePlatform()) {
-        await Browser.open({ url });
-        return true;
-      }
-      // With noopener the browser hands back no window, so there is nothing to check.
-      window.open(url, '_blank', 'noopener,noreferrer');
-      return true;
-    } catch (e) {
-      debugLog('Page not opened:', e);
-      return false;
-    }
-  },
-};
-
-let current: UrlLauncher = systemUrlLauncher;
-
 export function urlLauncher(): UrlLauncher {
-  return current;
-}
-
-/** For tests: another launcher; no argument restores the system's. */
-export function setUrlLauncher(l?: UrlLauncher): void {
-  current = l ?? systemUrlLauncher;
+  return service('urlLauncher');
 }
 
 /** Opens `url` when it can be opened; nothing happens otherwise. */

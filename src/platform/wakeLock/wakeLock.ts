@@ -18,10 +18,3 @@ export const keepAwakeWakeLock: WakeLock = {
     }
   },
 };
-
-export class MemoryWakeLock implements WakeLock {
-  releases = 0;
-  async release(): Promise<void> {
-    this.releases++;
-  }
-}

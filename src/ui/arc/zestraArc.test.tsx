@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
 import { registerPage } from '../../app/pages';
 import { BreakInfo, LiveMatch } from '../../models/liveMatch';
-import type { MemoryAnalytics } from '../../platform/memoryAdapters';
+import type { MemoryAnalytics } from '../../platform/analytics/memoryAnalytics';
 import { ZestraManager } from '../../repository/zestraManager';
 import {
   attrs,

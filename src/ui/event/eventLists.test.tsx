@@ -1,10 +1,11 @@
-import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
 import { EventItems, SportingEvent } from '../../models/sportingEvent';
-import { setClock } from '../../platform/clock/clock';
+import { fixedClock } from '../../platform/clock/memoryClock';
+import { setServices } from '../../platform/services';
 import { installMemoryServices } from '../../test/services';
+import { setupIonic } from '../helpers/ionicElements';
 import { NEUTRAL_TEAM_GREY } from '../helpers/teamPalette';
 import { serveFiles } from '../matches/summary/summaryTestKit';
 import { EventComponentsListingPage, playerGridOrder, playerRoleLine, venueLine } from './eventItemsListPage';
@@ -21,10 +22,10 @@ const team = (dnm: string, etid: string, ikn = `flags/${dnm}.png`) =>
   EventItems.fromJson({ _: dnm, $: { dnm, etid, ikn } });
 const names = (items: readonly EventItems[]) => items.map((i) => i.player.dnm);
 
-beforeAll(() => setupIonicReact());
+beforeAll(() => setupIonic());
 beforeEach(() => {
   installMemoryServices();
-  setClock(new Date(Date.UTC(2026, 5, 1, 12)));
+  setServices({ clock: fixedClock(new Date(Date.UTC(2026, 5, 1, 12))) });
 });
 afterEach(() => {
   cleanup();

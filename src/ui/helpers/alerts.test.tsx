@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
-import { setClock } from '../../platform/clock/clock';
-import { type DevicePlatform, setDevicePlatform } from '../../platform/devicePlatform';
+import { fixedClock } from '../../platform/clock/memoryClock';
+import type { DevicePlatform } from '../../platform/devicePlatform';
+import { setServices } from '../../platform/services';
 import {
   closeAllAlerts,
   findAlert,
@@ -22,7 +23,7 @@ const LAST = 'lastReViewCheCkTime';
 let s: ReturnType<typeof installMemoryServices>;
 
 function at(ms: number) {
-  setClock(new Date(START.getTime() + ms));
+  setServices({ clock: fixedClock(new Date(START.getTime() + ms)) });
 }
 
 /** One close of the live page: the decision, then a moment for the dialog to open. */
@@ -44,7 +45,7 @@ afterEach(async () => {
 });
 
 describe('the rating prompt on Android', () => {
-  beforeEach(() => setDevicePlatform('android'));
+  beforeEach(() => setServices({ devicePlatform: 'android' }));
 
   it('stores the starting time at the first close of a live page and shows nothing', async () => {
     await closeLivePage();
@@ -131,7 +132,7 @@ describe('the rating prompt on Android', () => {
 
 describe('the rating prompt elsewhere', () => {
   it.each<DevicePlatform>(['ios', 'web'])('%s asks for the store review at every call', async (p) => {
-    setDevicePlatform(p);
+    setServices({ devicePlatform: p });
     await closeLivePage();
     await closeLivePage();
     expect(s.review.requests).toBe(2);
@@ -140,7 +141,7 @@ describe('the rating prompt elsewhere', () => {
   });
 
   it('a failing review request is ignored', async () => {
-    setDevicePlatform('ios');
+    setServices({ devicePlatform: 'ios' });
     s.review.fail = true;
     await expect(new RatingHelper().theRatingWidget()).resolves.toBeUndefined();
   });
@@ -151,7 +152,7 @@ describe('the analytics-consent dialog', () => {
     ['ios', false],
     ['android', true],
   ])('on %s: its texts and buttons (title centred: %s)', async (p, centred) => {
-    setDevicePlatform(p);
+    setServices({ devicePlatform: p });
     openAlertDialog(new Alerts().showAnalyticsAlert());
     const alert = await findAlert();
     expect(alert).toMatchObject({
@@ -163,7 +164,7 @@ describe('the analytics-consent dialog', () => {
   });
 
   it.each(['Later', 'Okay'])('"%s" closes it and changes no setting', async (button) => {
-    setDevicePlatform('android');
+    setServices({ devicePlatform: 'android' });
     openAlertDialog(new Alerts().showAnalyticsAlert());
     (await findAlert()).press(button);
     await noAlertLeft();
@@ -171,7 +172,7 @@ describe('the analytics-consent dialog', () => {
   });
 
   it('a tap outside closes it', async () => {
-    setDevicePlatform('android');
+    setServices({ devicePlatform: 'android' });
     openAlertDialog(new Alerts().showAnalyticsAlert());
     (await findAlert()).tapOutside();
     await noAlertLeft();

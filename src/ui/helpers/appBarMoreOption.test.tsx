@@ -7,7 +7,7 @@ import { type PageArgs, type PageName, registerPage } from '../../app/pages';
 import { CricketMatch } from '../../models/cricketMatch';
 import { MatchTeam } from '../../models/matchTeam';
 import { SportingEvent } from '../../models/sportingEvent';
-import { setDevicePlatform } from '../../platform/devicePlatform';
+import { setServices } from '../../platform/services';
 import { setUpApp, tearDownApp } from '../../test/appHarness';
 import { AppBarMoreOption, type MoreButtonType, moreButtonTypeText } from './appBarMoreOption';
 
@@ -191,7 +191,7 @@ describe('AppBarMoreOption', () => {
     ['ios', '/images/iosMore.png'],
     ['web', '/images/iosMore.png'],
   ] as const)('on %s the button shows %s', (platform, image) => {
-    setDevicePlatform(platform);
+    setServices({ devicePlatform: platform });
     renderMenu(past, ['Share']);
     expect(
       screen.getByRole('button', { name: 'More options' }).querySelector('img')?.getAttribute('src'),

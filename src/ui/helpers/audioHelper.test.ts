@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '../../platform/debugLog';
 import { setServices } from '../../platform/services';
-import { HtmlAudioSoundPlayer, MemorySoundPlayer } from '../../platform/sound/sound';
+import { MemorySoundPlayer } from '../../platform/sound/memorySound';
+import { HtmlAudioSoundPlayer } from '../../platform/sound/sound';
 import { AudioHelper } from './audioHelper';
 
 describe('AudioHelper', () => {

@@ -3,11 +3,12 @@
  * (each sets process.env.TZ in a process of its own). Times are built in local time, so the
  * expected texts are the same in every zone.
  */
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { serverTime } from '../../../server/fixtureGen/generate';
 import { CricketMatch } from '../../models/cricketMatch';
 import { eventDate, SportingEvent } from '../../models/sportingEvent';
-import { setClock } from '../../platform/clock/clock';
+import { fixedClock } from '../../platform/clock/memoryClock';
+import { setServices } from '../../platform/services';
 import { DateHelper, relativeTimeText } from './dateHelper';
 
 const MINUTE = 60_000;
@@ -21,8 +22,7 @@ export function dateTextCases(zone: string): void {
   describe(`dates in ${zone}`, () => {
     const NOW = local(2021, 6, 15, 10, 0);
 
-    beforeEach(() => setClock(new Date(NOW)));
-    afterAll(() => setClock());
+    beforeEach(() => setServices({ clock: fixedClock(new Date(NOW)) }));
 
     it('runs in the zone it names', () => {
       expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
@@ -127,7 +127,7 @@ export function dateTextCases(zone: string): void {
       });
 
       it('a day ahead on the day after tomorrow reads "2 days"', () => {
-        setClock(new Date(local(2021, 6, 15, 23, 0)));
+        setServices({ clock: fixedClock(new Date(local(2021, 6, 15, 23, 0))) });
         expect(DateHelper.timeRemainingTillDate(new Date(local(2021, 6, 17, 0, 30)))).toBe('in\n2 days');
       });
     });

@@ -1,14 +1,14 @@
-import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OVERLAY_NOTIFICATION_MS, OverlaySupportGlobal } from '../../app/overlayNotifications';
 import { UserSettings } from '../../models/userSettings';
 import { installMemoryServices } from '../../test/services';
 import { listMatch } from '../arc/arcTestKit';
+import { setupIonic } from './ionicElements';
 import { MatchLiveAlert } from './liveDetailMatchNotificationIcon';
 import { SAVE_FAILED_TEXT } from './matchLiveAlert/matchlivealert_bloc';
 
-setupIonicReact();
+setupIonic();
 let services: ReturnType<typeof installMemoryServices>;
 
 beforeEach(() => {

@@ -2,9 +2,8 @@
  * The score-alert bell of the match pages: a tap opens a small panel below it that invites
  * the user to follow the match's two sides, one switch per side.
  */
-import { IonPopover } from '@ionic/react';
 import bell from '@material-symbols/svg-400/outlined/notifications_active.svg';
-import { type CSSProperties, type ReactNode, useEffect, useId, useState } from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useId, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/react';
 import type { CricketMatch } from '../../models/cricketMatch';
 import { LiveMatch } from '../../models/liveMatch';
@@ -23,10 +22,14 @@ export const ALERT_FOOTER = '(You can always update your choices later at \nMore
 
 const IOS_BLUE = argb(0xff007aff);
 
+const ScoreAlertPopover = lazy(() => import('./scoreAlertPopover'));
+
 export function LiveDetailMatchNotificationIcon({ match }: { match: CricketMatch }): ReactNode {
   const id = `score-alert-${useId().replaceAll(':', '')}`;
   const theme = useThemeHelper();
   const [open, setOpen] = useState(false);
+  // The panel's code loads with the first tap and stays.
+  const [opened, setOpened] = useState(false);
   return (
     <>
       <button
@@ -34,32 +37,32 @@ export function LiveDetailMatchNotificationIcon({ match }: { match: CricketMatch
         type="button"
         aria-label="Score alerts"
         aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
+        onClick={() => {
+          setOpened(true);
+          setOpen((o) => !o);
+        }}
         style={{ background: 'none', border: 0, padding: 6, color: 'inherit', cursor: 'pointer' }}
       >
         <MaterialIcon src={bell} size={24} />
       </button>
-      <IonPopover
-        isOpen={open}
-        onDidDismiss={() => setOpen(false)}
-        arrow
-        // Ionic draws the arrow in its iOS look only; the panel keeps it on every platform.
-        mode="ios"
-        side="bottom"
-        alignment="center"
-        showBackdrop={false}
-        className="zestra-score-alert-popover"
-        style={{ '--border-color': theme.theBasicBlackNWhite() } as CSSProperties}
-      >
-        {open && (
-          <div style={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <MatchLiveAlert
-              match={LiveMatch.liveFromCricketMatch(match)}
-              settings={CricUser.instance().settings}
-            />
-          </div>
-        )}
-      </IonPopover>
+      {opened && (
+        <Suspense fallback={null}>
+          <ScoreAlertPopover
+            open={open}
+            onDismiss={() => setOpen(false)}
+            style={{ '--border-color': theme.theBasicBlackNWhite() } as CSSProperties}
+          >
+            {open && (
+              <div style={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <MatchLiveAlert
+                  match={LiveMatch.liveFromCricketMatch(match)}
+                  settings={CricUser.instance().settings}
+                />
+              </div>
+            )}
+          </ScoreAlertPopover>
+        </Suspense>
+      )}
     </>
   );
 }

@@ -9,7 +9,8 @@ import { imageAddress, missingImageAddress } from '../../models/imageAddress';
 import { MatchVenue } from '../../models/matchVenue';
 import { Player } from '../../models/player';
 import { SportingEvent } from '../../models/sportingEvent';
-import { setClock } from '../../platform/clock/clock';
+import { fixedClock } from '../../platform/clock/memoryClock';
+import { setServices } from '../../platform/services';
 import { setUpApp, tearDownApp } from '../../test/appHarness';
 import { MatchUtils } from './matchUtils';
 import { ThemeHelper } from './themeHelper';
@@ -21,10 +22,9 @@ function serverTime(d: Date): string {
 }
 
 describe('calculateRemainingTimeForCountDown', () => {
-  afterEach(() => setClock());
   const start = new Date(Date.UTC(2024, 5, 15, 12, 0));
   const countdown = (secondsLeft: number) => {
-    setClock(new Date(start.getTime() - secondsLeft * 1000));
+    setServices({ clock: fixedClock(new Date(start.getTime() - secondsLeft * 1000)) });
     return MatchUtils.calculateRemainingTimeForCountDown(serverTime(start));
   };
 
@@ -48,12 +48,12 @@ describe('calculateRemainingTimeForCountDown', () => {
     ['30 hours, start on the next day', new Date(2024, 5, 17, 1, 0), new Date(2024, 5, 18, 7, 0), 'tomorrow'],
     ['35 hours, start two days on', new Date(2024, 5, 17, 22, 0), new Date(2024, 5, 19, 9, 0), '2 days'],
   ])('%s: %s', (_what, now, startsAt, text) => {
-    setClock(now);
+    setServices({ clock: fixedClock(now) });
     expect(MatchUtils.calculateRemainingTimeForCountDown(serverTime(startsAt))).toBe(text);
   });
 
   it('a date it cannot read counts as now', () => {
-    setClock(start);
+    setServices({ clock: fixedClock(start) });
     expect(MatchUtils.calculateRemainingTimeForCountDown('soon')).toBe('');
   });
 });

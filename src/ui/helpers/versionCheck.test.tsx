@@ -1,10 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setClock } from '../../platform/clock/clock';
+import { MemoryAppInfo } from '../../platform/appInfo/memoryAppInfo';
+import { fixedClock } from '../../platform/clock/memoryClock';
 import { captureDebugLog } from '../../platform/debugLog';
-import { type DevicePlatform, setDevicePlatform } from '../../platform/devicePlatform';
-import { MemoryAppInfo } from '../../platform/memoryAdapters';
+import type { DevicePlatform } from '../../platform/devicePlatform';
 import { setServices } from '../../platform/services';
-import { setUrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import { AdMobProvider } from '../../repository/adService';
 import {
   closeAllAlerts,
@@ -32,7 +31,7 @@ let restoreLog: () => void;
 let launched: string[];
 
 function setUp(platform: DevicePlatform, installed: string, remote: Record<string, string>) {
-  setDevicePlatform(platform);
+  setServices({ devicePlatform: platform });
   const s = installMemoryServices({ remote });
   setServices({
     appInfo: new MemoryAppInfo({ version: installed, buildNumber: '1', packageName: 'com.zestra.app' }),
@@ -50,16 +49,18 @@ function published(p: { latest?: string; least?: string }, platform: 'android' |
 beforeAll(loadAlerts);
 
 beforeEach(() => {
-  setClock(NOW);
+  setServices({ clock: fixedClock(NOW) });
   AdMobProvider.resetForTests();
   log = [];
   restoreLog = captureDebugLog(log);
   launched = [];
-  setUrlLauncher({
-    canLaunch: async () => true,
-    launch: async (url) => {
-      launched.push(url);
-      return true;
+  setServices({
+    urlLauncher: {
+      canLaunch: async () => true,
+      launch: async (url) => {
+        launched.push(url);
+        return true;
+      },
     },
   });
 });
@@ -214,11 +215,11 @@ describe('versionCheck', () => {
     await noAlertLeft();
     expect(s.preferences.values.get('lastUpdateCheckForVersion')).toBe('2024-06-10 12:00:00.000');
 
-    setClock(new Date(NOW.getTime() + 23 * 3_600_000));
+    setServices({ clock: fixedClock(new Date(NOW.getTime() + 23 * 3_600_000)) });
     expect(await versionCheck()).toBe(true);
     expect(shownAlerts()).toEqual([]);
 
-    setClock(new Date(NOW.getTime() + 24 * 3_600_000));
+    setServices({ clock: fixedClock(new Date(NOW.getTime() + 24 * 3_600_000)) });
     const third = versionCheck();
     expect((await findAlert()).buttons).toEqual(['Update Now', 'Later']);
     pressBack();

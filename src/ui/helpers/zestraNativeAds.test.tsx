@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemoryNativeAdController } from '../../platform/ads/memoryAds';
-import { MemoryRemoteConfig } from '../../platform/memoryAdapters';
+import { MemoryRemoteConfig } from '../../platform/remoteConfig/memoryRemoteConfig';
 import { setServices } from '../../platform/services';
 import { installMemoryServices } from '../../test/services';
 import { nativeAdOptions, ZestraNativeAds } from './zestraNativeAds';

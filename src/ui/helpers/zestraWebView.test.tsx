@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigatorHost';
-import { setDevicePlatform } from '../../platform/devicePlatform';
+import { setServices } from '../../platform/services';
 import { installMemoryServices } from '../../test/services';
 import { WEB_PAGE_LOADING_TIMEOUT_MS, webPageAddress, ZestraWebView } from './zestraWebView';
 
@@ -26,7 +26,7 @@ describe('webPageAddress', () => {
 describe('ZestraWebView in the browser', () => {
   beforeEach(() => {
     installMemoryServices();
-    setDevicePlatform('web');
+    setServices({ devicePlatform: 'web' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
   afterEach(() => {
@@ -89,7 +89,7 @@ describe('ZestraWebView on a phone', () => {
   let services: ReturnType<typeof installMemoryServices>;
   beforeEach(() => {
     services = installMemoryServices();
-    setDevicePlatform('ios');
+    setServices({ devicePlatform: 'ios' });
   });
   afterEach(() => {
     cleanup();

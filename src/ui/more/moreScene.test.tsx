@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as modalHost from '../../app/modalHost';
 import { zestranavigatorKey } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigatorHost';
-import { setDevicePlatform } from '../../platform/devicePlatform';
-import type { MemoryAnalytics } from '../../platform/memoryAdapters';
+import type { MemoryAnalytics } from '../../platform/analytics/memoryAnalytics';
+import { setServices } from '../../platform/services';
 import { settle, setUpApp, tearDownApp } from '../../test/appHarness';
 import { aboutPageAddress, LONG_PRESS_MS, MoreScene } from './moreScene';
 
@@ -46,7 +46,7 @@ describe('MoreScene', () => {
     ['android', 'Zestra, 2.3.0'],
     ['ios', 'Zestra v2.3.0-41'],
   ] as const)('the version line on %s reads %j', async (platform, line) => {
-    setDevicePlatform(platform);
+    setServices({ devicePlatform: platform });
     render(<MoreScene />);
     await settle();
     expect(screen.getByTestId('more-footer')).toHaveTextContent(line);

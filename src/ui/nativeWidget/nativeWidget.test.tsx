@@ -6,7 +6,7 @@ import { registerPage } from '../../app/pages';
 import { CricketMatch } from '../../models/cricketMatch';
 import { captureDebugLog } from '../../platform/debugLog';
 import { setServices } from '../../platform/services';
-import { MemoryWidgetChannel } from '../../platform/widgetChannel/widgetChannel';
+import { MemoryWidgetChannel } from '../../platform/widgetChannel/memoryWidgetChannel';
 import { FireBaseConnection, SpotlightData, ZestraManager } from '../../repository/zestraManager';
 import { advance, settle, useFakeFrames } from '../../test/appHarness';
 import { installMemoryServices } from '../../test/services';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { News } from '../../models/news';
-import type { MemoryAnalytics } from '../../platform/memoryAdapters';
-import { setUrlLauncher } from '../../platform/urlLauncher/urlLauncher';
+import type { MemoryAnalytics } from '../../platform/analytics/memoryAnalytics';
+import { setServices } from '../../platform/services';
 import { settle, setUpApp, tearDownApp } from '../../test/appHarness';
 import { NewsDetailScene } from './newsDetailScene';
 
@@ -14,9 +14,11 @@ beforeEach(() => {
   analytics = setUpApp().analytics;
   asked = [];
   opened = [];
-  setUrlLauncher({
-    canLaunch: async (url) => asked.push(url) > 0,
-    launch: async (url) => opened.push(url) > 0,
+  setServices({
+    urlLauncher: {
+      canLaunch: async (url) => asked.push(url) > 0,
+      launch: async (url) => opened.push(url) > 0,
+    },
   });
 });
 afterEach(() => tearDownApp());
@@ -79,7 +81,7 @@ describe('NewsDetailScene', () => {
   });
 
   it('a refusal of the launcher is not shown', async () => {
-    setUrlLauncher({ canLaunch: async () => false, launch: async () => true });
+    setServices({ urlLauncher: { canLaunch: async () => false, launch: async () => true } });
     render(<NewsDetailScene news={article()} showImages />);
     fireEvent.click(screen.getByRole('button', { name: 'Read more' }));
     await settle();

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigatorHost';
 import { News } from '../../models/news';
-import { setClock } from '../../platform/clock/clock';
-import { setDevicePlatform } from '../../platform/devicePlatform';
+import { fixedClock } from '../../platform/clock/memoryClock';
+import { setServices } from '../../platform/services';
 import type { MemoryStore } from '../../platform/store/memoryStore';
 import { settle, tearDownApp } from '../../test/appHarness';
 import { installMemoryServices } from '../../test/services';
@@ -17,8 +17,8 @@ let store: MemoryStore;
 beforeEach(() => {
   setupIntersectionMocking(vi.fn);
   store = installMemoryServices().store;
-  setClock(NOW);
-  setDevicePlatform('android');
+  setServices({ clock: fixedClock(NOW) });
+  setServices({ devicePlatform: 'android' });
 });
 afterEach(() => tearDownApp());
 

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setClock } from '../../platform/clock/clock';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fixedClock } from '../../platform/clock/memoryClock';
+import { setServices } from '../../platform/services';
 import { newsAgeText, newsDateText } from './newsTexts';
 
 const NOW = new Date(2026, 11, 26, 15, 0);
 const MIN = 60_000;
 const at = (minutes: number) => NOW.getTime() + minutes * MIN;
 
-beforeEach(() => setClock(NOW));
-afterEach(() => setClock());
+beforeEach(() => setServices({ clock: fixedClock(NOW) }));
 
 describe('row age text', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BreakInfo, LiveMatch } from '../../../models/liveMatch';
-import type { MemoryAnalytics } from '../../../platform/memoryAdapters';
+import type { MemoryAnalytics } from '../../../platform/analytics/memoryAnalytics';
 import {
   attrs,
   child,

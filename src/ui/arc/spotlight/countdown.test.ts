@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setClock } from '../../../platform/clock/clock';
+import { describe, expect, it } from 'vitest';
+import { fixedClock } from '../../../platform/clock/memoryClock';
+import { setServices } from '../../../platform/services';
 import {
   countdownText,
   dayMonthYearText,
@@ -10,8 +11,6 @@ import {
 } from './countdown';
 
 const HOUR = 3_600_000;
-
-afterEach(() => setClock());
 
 describe('the countdown word', () => {
   // Local times, so the calendar-day rules hold in any time zone.
@@ -24,7 +23,7 @@ describe('the countdown word', () => {
     ['3 days away', 72 * HOUR, '3 days ', 'in'],
   ])('reads %s', (_name, ahead, text, word) => {
     const now = start.getTime() - ahead;
-    setClock(new Date(now));
+    setServices({ clock: fixedClock(new Date(now)) });
     const c = countdownText(start, now);
     expect(c).toBe(text);
     expect(middleWord(c)).toBe(word);
@@ -33,7 +32,7 @@ describe('the countdown word', () => {
 
   it('shows a blank once the start has passed', () => {
     const now = start.getTime() + 2 * HOUR;
-    setClock(new Date(now));
+    setServices({ clock: fixedClock(new Date(now)) });
     const c = countdownText(start, now);
     expect(c).toBe('2 hours ago');
     expect([middleWord(c), remainingTimeText(c)]).toEqual(['in', ' ']);

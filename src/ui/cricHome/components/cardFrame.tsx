@@ -1,6 +1,6 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { onActivateKey } from '../../helpers/activateKey';
+import { IonRippleEffect } from '../../helpers/ionicElements';
 import { useAppTheme } from '../../helpers/themeHelper';
 import './homeCards.css';
 

@@ -5,8 +5,8 @@ import { registerPage } from '../../../app/pages';
 import { CricketMatch, type CricketMatchFields } from '../../../models/cricketMatch';
 import { MatchScore, MatchTeam, type MatchTeamFields } from '../../../models/matchTeam';
 import { SportingEvent } from '../../../models/sportingEvent';
-import { setClock } from '../../../platform/clock/clock';
-import { MemoryAnalytics } from '../../../platform/memoryAdapters';
+import { MemoryAnalytics } from '../../../platform/analytics/memoryAnalytics';
+import { fixedClock } from '../../../platform/clock/memoryClock';
 import { setServices } from '../../../platform/services';
 import { HomeFutureMatchCard, startTimeText } from './cardFuture';
 import { inningsMarker, RecentMatchCard, resultRefiner } from './cardRecent';
@@ -39,7 +39,7 @@ function game(f: Partial<CricketMatchFields> = {}) {
 
 let analytics: MemoryAnalytics;
 beforeEach(() => {
-  setClock(NOW);
+  setServices({ clock: fixedClock(NOW) });
   analytics = new MemoryAnalytics();
   setServices({ analytics });
 });

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CricketMatch } from '../../../models/cricketMatch';
 import { MatchTeam } from '../../../models/matchTeam';
-import { setClock } from '../../../platform/clock/clock';
+import { fixedClock } from '../../../platform/clock/memoryClock';
+import { setServices } from '../../../platform/services';
 import { type HomeMatchLists, SmartMatchListingFilter } from './matchFilter';
 
 const NOW = new Date(Date.UTC(2024, 2, 10, 12, 0));
@@ -33,8 +34,7 @@ function run(lists: Partial<HomeMatchLists>) {
   return { spotlight: ids(f.spotlight), recent: ids(f.recent), upcoming: ids(f.upcoming) };
 }
 
-beforeEach(() => setClock(NOW));
-afterEach(() => setClock());
+beforeEach(() => setServices({ clock: fixedClock(NOW) }));
 
 describe('SmartMatchListingFilter', () => {
   // "x" is live, so the first-upcoming fallback stays out of the way.

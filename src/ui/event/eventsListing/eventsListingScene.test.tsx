@@ -1,23 +1,24 @@
-import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
 import { registerPage } from '../../../app/pages';
 import type { CricketMatch } from '../../../models/cricketMatch';
 import { SportingEvent } from '../../../models/sportingEvent';
-import { setClock } from '../../../platform/clock/clock';
+import { fixedClock } from '../../../platform/clock/memoryClock';
+import { setServices } from '../../../platform/services';
 import { MissingResponseError } from '../../../repository/common';
 import { ZestraManager } from '../../../repository/zestraManager';
 import { advance, useFakeFrames } from '../../../test/appHarness';
 import { installLayoutObservers } from '../../../test/layoutObservers';
 import { installMemoryServices } from '../../../test/services';
+import { setupIonic } from '../../helpers/ionicElements';
 import { testMatch } from '../../matches/summary/summaryTestKit';
 import type { EventsListingServices, EventTickerHandle } from './cubit/eventslisting_cubit';
 import { EventInfoTicker, tickerBorder, tickerOrder, tickerStatus } from './eventInfoTicker';
 import { EventsListingScene } from './eventsListingScene';
 
 beforeAll(() => {
-  setupIonicReact();
+  setupIonic();
   installLayoutObservers();
 });
 
@@ -25,7 +26,7 @@ let s: ReturnType<typeof installMemoryServices>;
 beforeEach(() => {
   s = installMemoryServices();
   ZestraManager.resetForTests();
-  setClock(new Date(Date.UTC(2026, 5, 1, 12)));
+  setServices({ clock: fixedClock(new Date(Date.UTC(2026, 5, 1, 12))) });
 });
 afterEach(() => {
   cleanup();

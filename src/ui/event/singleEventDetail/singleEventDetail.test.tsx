@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
@@ -6,9 +5,11 @@ import { registerPage } from '../../../app/pages';
 import { PlayerInfo } from '../../../models/playerInfo';
 import { PointsTable } from '../../../models/pointsTable';
 import { SportingEvent, venuesFromJson } from '../../../models/sportingEvent';
-import { setClock } from '../../../platform/clock/clock';
+import { fixedClock } from '../../../platform/clock/memoryClock';
+import { setServices } from '../../../platform/services';
 import { installLayoutObservers } from '../../../test/layoutObservers';
 import { installMemoryServices } from '../../../test/services';
+import { setupIonic } from '../../helpers/ionicElements';
 import { testMatch } from '../../matches/summary/summaryTestKit';
 import type { SingleEventServices } from './cubit/singleeventdetail_cubit';
 import { SingleEventDetail } from './singleEventDetail';
@@ -67,12 +68,12 @@ function services(over: Partial<SingleEventServices> = {}): SingleEventServices 
 
 let s: ReturnType<typeof installMemoryServices>;
 beforeAll(() => {
-  setupIonicReact();
+  setupIonic();
   installLayoutObservers();
 });
 beforeEach(() => {
   s = installMemoryServices();
-  setClock(new Date(Date.UTC(2026, 5, 1, 12)));
+  setServices({ clock: fixedClock(new Date(Date.UTC(2026, 5, 1, 12))) });
 });
 afterEach(() => {
   cleanup();

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveMatch } from '../../../models/liveMatch';
-import { setDevicePlatform } from '../../../platform/devicePlatform';
+import { setServices } from '../../../platform/services';
 import { attrs, child, freshArcServices, listMatch, liveDocument, renderArcs } from '../../arc/arcTestKit';
 import { RatingHelper } from '../../helpers/alerts';
 import { theRequrdButtons } from '../../helpers/appBarMoreOption';
@@ -195,7 +195,7 @@ describe('the live page frame', () => {
   });
 
   it('on Android below 200 high shows the compact view, at 200 or on iOS the page', async () => {
-    setDevicePlatform('android');
+    setServices({ devicePlatform: 'android' });
     const bloc = holder();
     const { container } = renderArcs(<LiveMatchDetail bloc={bloc} />);
     await feed(bloc, liveDocument(LIVE));
@@ -207,13 +207,13 @@ describe('the live page frame', () => {
     expect(container.querySelector('.zestra-live-pip')?.textContent).toContain('LIVE | T20I #3');
     resize(180, 200);
     expect(container.querySelector('.zestra-live-pip')).toBeNull();
-    setDevicePlatform('ios');
+    setServices({ devicePlatform: 'ios' });
     resize(180, 150);
     expect(container.querySelector('.zestra-live-pip')).toBeNull();
   });
 
   it('shows the chase equation without its markup in a narrow footer', async () => {
-    setDevicePlatform('android');
+    setServices({ devicePlatform: 'android' });
     const bloc = holder();
     const { container } = renderArcs(<LiveMatchDetail bloc={bloc} />);
     await feed(bloc, liveDocument(LIVE));

@@ -1,26 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveMatch } from '../../../models/liveMatch';
 import { UserSettings } from '../../../models/userSettings';
-import { CricUser } from '../../../repository/cricUser';
-import { ZestraManager } from '../../../repository/zestraManager';
-import { attrs, child, freshArcServices, listMatch, liveDocument, liveTest } from '../../arc/arcTestKit';
+import { attrs, child, listMatch, liveDocument, liveTest } from '../../arc/arcTestKit';
+import { type FakeLiveMatchOptions, fakeLiveMatchServices, SOUND } from './bloc/liveMatchTestKit';
 import { LiveMatchBloc } from './bloc/livematch_bloc';
 import { LiveMatchFetchSuccessEvent } from './bloc/livematch_event';
 import { ShowFullLiveMatchDetailState } from './bloc/livematch_state';
 import { liveInterstitialAdGenerator, reactToFullState, updateCricketClass } from './liveMatchReactions';
 
 const LIVE = 'st_files/1001/5001/5001_ilive.json';
-const AD_TIME = 'ZestraLastFullScreenAddTime';
-let services: ReturnType<typeof freshArcServices>;
+let fake: ReturnType<typeof fakeLiveMatchServices>;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2021, 2, 21, 16, 0));
-  services = freshArcServices();
+  fake = fakeLiveMatchServices();
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
+
+/** A holder on the doubles; its manager is not connected, so it fetches nothing. */
+const holder = (match = listMatch('5001')) => new LiveMatchBloc(match, fake.services);
 
 /** The live sample with the bowler's current ball id and over, and the batting side's wickets. */
 function ball(cob: string, cos: string, edit: (mch: Record<string, unknown>) => void = () => {}): LiveMatch {
@@ -33,14 +29,14 @@ function ball(cob: string, cos: string, edit: (mch: Record<string, unknown>) => 
 const state = (live: LiveMatch, user?: UserSettings) =>
   new ShowFullLiveMatchDetailState({ partnership: undefined, fullMatch: live, user });
 
-const heard = () => ({ sounds: [...services.sound.played], haptics: [...services.haptics.impacts] });
+const heard = () => ({ sounds: [...fake.heard.sounds], haptics: [...fake.heard.haptics] });
 
 const EVERY = { soundEnabled: true };
 const KINDS = { soundOn4sEnabled: true, soundOn6sEnabled: true, soundOnWicketsEnabled: true };
 const FOURS = { soundOn4sEnabled: true };
-const W = 'assets/wicket.mp3';
-const B = 'assets/fourSix.mp3';
-const E = 'assets/everyball.mp3';
+const W = SOUND.wicket;
+const B = SOUND.boundary;
+const E = SOUND.everyBall;
 
 describe('ball sounds and haptics', () => {
   it.each([
@@ -60,7 +56,7 @@ describe('ball sounds and haptics', () => {
     ['fours only', FOURS, '4', [B], ['light']],
     ['all off', {}, '4', [], []],
   ])('%s mode, last ball "%s"', (_mode, switches, last, sounds, haptics) => {
-    const bloc = new LiveMatchBloc(listMatch('5001'));
+    const bloc = holder();
     const user = new UserSettings(switches);
     reactToFullState(bloc, state(ball('5', '1,0'), user));
     expect(heard()).toEqual({ sounds: [], haptics: [] });
@@ -70,7 +66,7 @@ describe('ball sounds and haptics', () => {
   });
 
   it('keeps silent for the first full state and for a repeated ball id', () => {
-    const bloc = new LiveMatchBloc(listMatch('5001'));
+    const bloc = holder();
     const user = new UserSettings(EVERY);
     reactToFullState(bloc, state(ball('5', 'w'), user));
     reactToFullState(bloc, state(ball('5', 'w'), user));
@@ -78,9 +74,9 @@ describe('ball sounds and haptics', () => {
   });
 
   it('plays from the next ball once sounds are switched on in the app settings mid-match', () => {
-    const bloc = new LiveMatchBloc(listMatch('5001'));
+    const bloc = holder();
     const settings = new UserSettings();
-    CricUser.instance().settings = settings;
+    fake.services.heldSettings = () => settings;
     reactToFullState(bloc, state(ball('5', '1'), new UserSettings()));
     reactToFullState(bloc, state(ball('6', '4'), new UserSettings()));
     expect(heard().sounds).toEqual([]);
@@ -93,8 +89,8 @@ describe('ball sounds and haptics', () => {
 describe('the list record copy', () => {
   it('takes the live innings and notes and replaces the spotlight record without a notification', () => {
     const list = listMatch('5001');
-    const bloc = new LiveMatchBloc(list);
-    const spotlight = ZestraManager.instance().spotlight;
+    const bloc = holder(list);
+    const { spotlight } = fake.manager;
     spotlight.live = [list];
     const notified = vi.fn();
     spotlight.addListener(notified);
@@ -110,7 +106,7 @@ describe('the list record copy', () => {
 
   it('copies nothing from a live record with an empty match id', () => {
     const list = listMatch('5001');
-    const bloc = new LiveMatchBloc(list);
+    const bloc = holder(list);
     updateCricketClass(
       bloc,
       ball('6', '4', (mch) => {
@@ -123,10 +119,10 @@ describe('the list record copy', () => {
 });
 
 describe('the full-screen ad rule', () => {
-  /** The chasing side (team B) at `wkt` wickets after a wicket ball; true when the ad time was stored. */
-  async function stores(remote: Record<string, string>, wkt: string, test = false): Promise<boolean> {
-    services = freshArcServices(remote);
-    const bloc = new LiveMatchBloc(listMatch('5001'));
+  /** The chasing side (team B) at `wkt` wickets after a wicket ball; true when the ad was asked for. */
+  async function shows(opts: FakeLiveMatchOptions, wkt: string, test = false): Promise<boolean> {
+    fake = fakeLiveMatchServices(opts);
+    const bloc = holder();
     const limited = ball('9', '1,w', (mch) => {
       attrs(child(mch, 'tmb')).wkt = wkt;
     });
@@ -144,7 +140,7 @@ describe('the full-screen ad rule', () => {
     );
     bloc.updateLastRecordedOverState('9');
     await liveInterstitialAdGenerator(bloc);
-    return services.preferences.values.has(AD_TIME);
+    return fake.ads.shown === 1;
   }
 
   it.each([
@@ -156,10 +152,17 @@ describe('the full-screen ad rule', () => {
     ['-1', '2', false],
     ['x', '2', false],
     ['', '2', false],
-  ])('on-wickets "%s" at wicket %s stores: %s', async (onWickets, wkt, expected) => {
-    expect(
-      await stores({ show_interstitial_after_minutes: '30', show_interstitial_on_wickets: onWickets }, wkt),
-    ).toBe(expected);
+  ])('on-wickets "%s" at wicket %s shows: %s', async (onWickets, wkt, expected) => {
+    const remote = { show_interstitial_after_minutes: '30', show_interstitial_on_wickets: onWickets };
+    expect(await shows({ remote }, wkt)).toBe(expected);
+  });
+
+  it.each([
+    [30, false],
+    [31, true],
+  ])('with %i minutes since the last ad, after 30 minutes, shows: %s', async (adMinutes, expected) => {
+    const remote = { show_interstitial_after_minutes: '30', show_interstitial_on_wickets: '2' };
+    expect(await shows({ remote, adMinutes }, '2')).toBe(expected);
   });
 
   it.each([
@@ -167,7 +170,9 @@ describe('the full-screen ad rule', () => {
     ['', '2', true],
     ['', '3', true],
     ['x', '2', false],
-  ])('a Test with on-wickets "%s" at wicket %s stores: %s', async (onWickets, wkt, expected) => {
-    expect(await stores({ show_test_interstitial_on_wickets: onWickets }, wkt, true)).toBe(expected);
+  ])('a Test with on-wickets "%s" at wicket %s shows: %s', async (onWickets, wkt, expected) => {
+    expect(await shows({ remote: { show_test_interstitial_on_wickets: onWickets } }, wkt, true)).toBe(
+      expected,
+    );
   });
 });

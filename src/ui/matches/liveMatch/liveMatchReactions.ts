@@ -11,11 +11,6 @@ import type { UserSettings } from '../../../models/userSettings';
 import { debugLog } from '../../../platform/debugLog';
 import { errorText } from '../../../platform/errorText';
 import type { HapticImpact } from '../../../platform/haptics/haptics';
-import { service } from '../../../platform/services';
-import { AdMobProvider, AdMobSharedPreferenceValues } from '../../../repository/adService';
-import { CricUser } from '../../../repository/cricUser';
-import { ZestraManager } from '../../../repository/zestraManager';
-import { AudioHelper } from '../../helpers/audioHelper';
 import { MatchCaluclations } from '../../helpers/matchCalculation';
 import type { LiveMatchBloc } from './bloc/livematch_bloc';
 import { ShowFullLiveMatchDetailState } from './bloc/livematch_state';
@@ -33,7 +28,7 @@ export function updateCricketClass(bloc: LiveMatchBloc, live: LiveMatch, target:
       nts: live.nts2,
     });
     bloc.match = copy;
-    const spotlight = ZestraManager.instance().spotlight;
+    const spotlight = bloc.services.manager.spotlight;
     // Replaced without a notification: the lists rebuild with their next refresh.
     if (spotlight.live.some((m) => m.id === target.id))
       spotlight.live = spotlight.live.map((m) => (m.id === target.id ? copy : m));
@@ -42,17 +37,20 @@ export function updateCricketClass(bloc: LiveMatchBloc, live: LiveMatch, target:
   }
 }
 
-function haptic(kind: HapticImpact): void {
+function haptic(bloc: LiveMatchBloc, kind: HapticImpact): void {
   try {
-    void service('haptics').impact(kind);
+    void bloc.services.haptic(kind);
   } catch (e) {
     debugLog(`Haptic ${kind} not played: ${errorText(e)}`);
   }
 }
 
 /** The settings the reactions follow: the app's own (which the settings pages change), else the state's. */
-export function reactionSettings(stateUser: UserSettings | undefined): UserSettings | undefined {
-  return CricUser.instance().settings ?? stateUser;
+export function reactionSettings(
+  bloc: LiveMatchBloc,
+  stateUser: UserSettings | undefined,
+): UserSettings | undefined {
+  return bloc.services.heldSettings() ?? stateUser;
 }
 
 /** Announces a new ball once, as the sound switches allow; the first full state only arms it. */
@@ -71,32 +69,33 @@ export function playNewBallSound(bloc: LiveMatchBloc, live: LiveMatch, user: Use
   }
   if (cob === '' || cob === bloc.lastRecordedOverState) return;
   bloc.updateLastRecordedOverState(cob);
+  const { sounds } = bloc.services;
   const ball = live.bwl?.cos.at(-1) ?? '';
   if (user.soundEnabled) {
     if (ball === 'w') {
-      haptic('medium');
-      void AudioHelper.playWicket();
+      haptic(bloc, 'medium');
+      void sounds.playWicket();
     } else if (ball === '4') {
-      haptic('light');
-      void AudioHelper.playBoundaries();
+      haptic(bloc, 'light');
+      void sounds.playBoundaries();
     } else if (ball === '6') {
-      haptic('heavy');
-      void AudioHelper.playBoundaries();
+      haptic(bloc, 'heavy');
+      void sounds.playBoundaries();
     } else {
-      void AudioHelper.playEveryBall();
+      void sounds.playEveryBall();
     }
     return;
   }
   const wicket = ball === 'w' || (live.bwl?.isLastBallWicket ?? false);
   if (wicket && user.soundOnWicketsEnabled) {
-    haptic('medium');
-    void AudioHelper.playWicket();
+    haptic(bloc, 'medium');
+    void sounds.playWicket();
   } else if (ball === '4' && user.soundOn4sEnabled) {
-    haptic('light');
-    void AudioHelper.playBoundaries();
+    haptic(bloc, 'light');
+    void sounds.playBoundaries();
   } else if (ball === '6' && user.soundOn6sEnabled) {
-    haptic('heavy');
-    void AudioHelper.playBoundaries();
+    haptic(bloc, 'heavy');
+    void sounds.playBoundaries();
   }
 }
 
@@ -116,29 +115,29 @@ export async function liveInterstitialAdGenerator(bloc: LiveMatchBloc): Promise<
     if (!(state instanceof ShowFullLiveMatchDetailState) || bloc.lastRecordedOverState === '') return;
     const full = state.fullMatch;
     if (full === undefined || full.bwl?.cos.at(-1)?.toLowerCase() !== 'w') return;
-    const remote = service('remoteConfig');
+    const remote = bloc.services;
     let afterMinutes: string;
     let onWickets: string;
     let wickets: string | undefined;
     if (full.isTestMatch) {
-      afterMinutes = remote.getString('show_test_interstitial_after_minutes');
-      onWickets = remote.getString('show_test_interstitial_on_wickets');
+      afterMinutes = remote.remoteString('show_test_interstitial_after_minutes');
+      onWickets = remote.remoteString('show_test_interstitial_on_wickets');
       wickets = MatchCaluclations.forTestMatchOrNull(full)?.currentInnings.wkt;
       if (onWickets === '') onWickets = '1';
     } else {
-      afterMinutes = remote.getString('show_interstitial_after_minutes');
-      onWickets = remote.getString('show_interstitial_on_wickets');
+      afterMinutes = remote.remoteString('show_interstitial_after_minutes');
+      onWickets = remote.remoteString('show_interstitial_on_wickets');
       wickets = full.tmb.startedBatting ? full.tmb.firstInnings.wkt : full.tma.firstInnings.wkt;
     }
     const after = parseWhole(afterMinutes === '' ? '0' : afterMinutes);
     if (after === null) return;
-    const minutes = await new AdMobSharedPreferenceValues().getLastAdvTimeInMinutes();
+    const minutes = await bloc.services.lastFullScreenAdMinutes();
     if (minutes <= after) return;
     const every = positiveWhole(onWickets);
     if (every === undefined || wickets === undefined || wickets === '' || wickets === '0' || wickets === '-1')
       return;
     const fallen = parseWhole(wickets);
-    if (fallen !== null && fallen % every === 0) AdMobProvider.showInterstitialAd();
+    if (fallen !== null && fallen % every === 0) bloc.services.showInterstitialAd();
   } catch (e) {
     debugLog(`Full-screen ad rule not weighed: ${errorText(e)}`);
   }
@@ -153,7 +152,7 @@ export function reactToFullState(bloc: LiveMatchBloc, state: ShowFullLiveMatchDe
   const live = state.fullMatch;
   if (live === undefined) return;
   updateCricketClass(bloc, live, bloc.match);
-  playNewBallSound(bloc, live, reactionSettings(state.user));
+  playNewBallSound(bloc, live, reactionSettings(bloc, state.user));
   void liveInterstitialAdGenerator(bloc);
   rememberLastTriggeredEvent(bloc, live);
 }

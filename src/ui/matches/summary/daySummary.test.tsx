@@ -1,10 +1,10 @@
-import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testMatchSummaryFromJson } from '../../../models/testMatchSummary';
 import { captureDebugLog } from '../../../platform/debugLog';
 import { installMemoryServices } from '../../../test/services';
+import { setupIonic } from '../../helpers/ionicElements';
 import { MatchDaySummary } from './daySummary';
 import { serveFiles, testMatch } from './summaryTestKit';
 
@@ -27,7 +27,7 @@ let files: Map<string, string | null>;
 let requests: string[];
 const match = testMatch({ typ: 'Test' });
 
-beforeAll(() => setupIonicReact());
+beforeAll(() => setupIonic());
 beforeEach(() => {
   installMemoryServices();
   files = new Map([[PATH, TWO_DAYS]]);

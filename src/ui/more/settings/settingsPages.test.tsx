@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
 import { NavigatorHost } from '../../../app/navigatorHost';
 import { UserSettings, type UserSettingsJson } from '../../../models/userSettings';
-import { MemoryClipboard, setClipboard } from '../../../platform/clipboard/clipboard';
-import { setDevicePlatform } from '../../../platform/devicePlatform';
-import type { MemoryAnalytics } from '../../../platform/memoryAdapters';
-import type { MemorySoundPlayer } from '../../../platform/sound/sound';
+import type { MemoryAnalytics } from '../../../platform/analytics/memoryAnalytics';
+import { MemoryClipboard } from '../../../platform/clipboard/memoryClipboard';
+import { setServices } from '../../../platform/services';
+import type { MemorySoundPlayer } from '../../../platform/sound/memorySound';
 import type { MemoryStore } from '../../../platform/store/memoryStore';
 import { FirestoreService } from '../../../repository/firestoreService';
 import { installMemoryServices } from '../../../test/services';
@@ -30,8 +30,8 @@ beforeEach(() => {
   analytics = s.analytics;
   sound = s.sound;
   copied = new MemoryClipboard();
-  setClipboard(copied);
-  setDevicePlatform('android');
+  setServices({ clipboard: copied });
+  setServices({ devicePlatform: 'android' });
 });
 afterEach(() => {
   cleanup();

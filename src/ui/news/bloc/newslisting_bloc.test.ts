@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DevicePlatform } from '../../../platform/devicePlatform';
-import { MemoryRemoteConfig } from '../../../platform/memoryAdapters';
+import { MemoryRemoteConfig } from '../../../platform/remoteConfig/memoryRemoteConfig';
 import { MemoryStore } from '../../../platform/store/memoryStore';
 import { NewslistingBloc, type ShowNewsListState } from './newslisting_bloc';
 

@@ -1,4 +1,3 @@
-import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import event from '@material-symbols/svg-400/outlined/event-fill.svg';
 import flashOn from '@material-symbols/svg-400/outlined/flash_on-fill.svg';
 import home from '@material-symbols/svg-400/outlined/home-fill.svg';
@@ -9,6 +8,7 @@ import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../bloc/react';
 import { TessaryTimeChecker } from '../../../comingSoon/tessaryTimeChecker';
 import { ionicMode } from '../../../platform/devicePlatform';
+import { IonLabel, IonTabBar, IonTabButton } from '../../helpers/ionicElements';
 import { MaterialIcon } from '../../helpers/materialIcon';
 import { AppBottomNavBarBloc } from './bloc/appbottomnavbar_bloc';
 import { Curves, type PageController } from './pageController';
@@ -58,7 +58,11 @@ export function BottomNavBar({ pageController }: { pageController: PageControlle
     void pageController.animateToPage(i, { durationMs: TAB_ANIMATION_MS, curve: Curves.ease });
   };
   return (
-    <IonTabBar mode={mode} className={`zestra-tab-bar zestra-tab-bar-${mode}`}>
+    <IonTabBar
+      mode={mode}
+      selectedTab={items[selected]?.label}
+      className={`zestra-tab-bar zestra-tab-bar-${mode}`}
+    >
       {items.map((item, i) => (
         <IonTabButton
           key={item.label}

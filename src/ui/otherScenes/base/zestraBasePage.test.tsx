@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
 import { setPromotionEndDay, TessaryTimeChecker } from '../../../comingSoon/tessaryTimeChecker';
-import { setClock } from '../../../platform/clock/clock';
+import { fixedClock } from '../../../platform/clock/memoryClock';
+import { setServices } from '../../../platform/services';
 import {
   advance,
   mountedPages,
@@ -139,7 +140,7 @@ describe('after the end day', () => {
     ['12:00 on 30 October 2022', PROMOTION_ENDED],
     ['a year later', new Date(2023, 9, 30, 12, 0)],
   ])('at %s only Flash and About remain, the promotion says so and counts no days', async (_, now) => {
-    setClock(now);
+    setServices({ clock: fixedClock(now) });
     await renderApp();
     expect(tabLabels()).toEqual(['Flash', 'About']);
     expect(selectedTab()).toBe('Flash');
@@ -148,7 +149,7 @@ describe('after the end day', () => {
   });
 
   it('About shows the successor site page', async () => {
-    setClock(PROMOTION_ENDED);
+    setServices({ clock: fixedClock(PROMOTION_ENDED) });
     await renderApp();
     await tap('About');
     await advance(TAB_ANIMATION_MS + 100);
@@ -159,12 +160,12 @@ describe('after the end day', () => {
 
   it('exactly one whole day before the end day five tabs remain; a moment later a new base page has two', async () => {
     const end = TessaryTimeChecker.getEndDay().getTime();
-    setClock(new Date(end - 86_400_000));
+    setServices({ clock: fixedClock(new Date(end - 86_400_000)) });
     const first = await renderApp();
     expect(tabLabels()).toHaveLength(5);
     first.unmount();
     zestranavigatorKey.reset();
-    setClock(new Date(end - 86_400_000 + 1));
+    setServices({ clock: fixedClock(new Date(end - 86_400_000 + 1)) });
     await renderApp();
     expect(tabLabels()).toEqual(['Flash', 'About']);
   });
@@ -173,7 +174,7 @@ describe('after the end day', () => {
     await renderApp();
     await tap('More');
     await advance(TAB_ANIMATION_MS + 100);
-    setClock(PROMOTION_ENDED);
+    setServices({ clock: fixedClock(PROMOTION_ENDED) });
     // The next state rebuilds the bar and the pages with the shorter list.
     await tap('More');
     await advance(TAB_ANIMATION_MS + 100);
@@ -185,7 +186,7 @@ describe('after the end day', () => {
 
 describe('the end day of the settings', () => {
   it('a local backend that ends the promotion 30 days after its start keeps every tab', async () => {
-    setClock(new Date(2026, 11, 21, 9, 0));
+    setServices({ clock: fixedClock(new Date(2026, 11, 21, 9, 0)) });
     setPromotionEndDay({ year: 2027, month: 1, day: 20 });
     await renderApp();
     expect(tabLabels()).toEqual(['Flash', 'Matches', 'Events', 'News', 'More']);
@@ -196,7 +197,7 @@ describe('the end day of the settings', () => {
   });
 
   it('the built-in day ends the promotion today', async () => {
-    setClock(new Date(2026, 11, 21, 9, 0));
+    setServices({ clock: fixedClock(new Date(2026, 11, 21, 9, 0)) });
     await renderApp();
     expect(tabLabels()).toEqual(['Flash', 'About']);
   });

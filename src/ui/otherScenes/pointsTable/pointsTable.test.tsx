@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -6,11 +5,13 @@ import { zestranavigatorKey } from '../../../app/navigator';
 import { registerPage } from '../../../app/pages';
 import { type PointRowFields, PointsTable } from '../../../models/pointsTable';
 import { SportingEvent } from '../../../models/sportingEvent';
-import { setClock } from '../../../platform/clock/clock';
+import { fixedClock } from '../../../platform/clock/memoryClock';
+import { setServices } from '../../../platform/services';
 import { MissingResponseError } from '../../../repository/common';
 import { installMemoryServices } from '../../../test/services';
 import { eventDayLine, eventHeaderStatusLine, standingsServerTime } from '../../event/eventStatusLine';
 import { EventsPointsTable } from '../../event/singleEventDetail/components/pointsTable';
+import { setupIonic } from '../../helpers/ionicElements';
 import { pointRowFlagAddress, TeamsStandingsTable } from './pointsTable';
 
 const EVENT = new SportingEvent({ id: '455', name: 'League', cat: 'tournament' });
@@ -45,10 +46,10 @@ const row = (dnm: string, extra: PointRowFields = {}): PointRowFields => ({
 });
 
 let s: ReturnType<typeof installMemoryServices>;
-beforeAll(() => setupIonicReact());
+beforeAll(() => setupIonic());
 beforeEach(() => {
   s = installMemoryServices();
-  setClock(new Date(2020, 8, 19, 12, 0));
+  setServices({ clock: fixedClock(new Date(2020, 8, 19, 12, 0)) });
 });
 afterEach(() => {
   cleanup();

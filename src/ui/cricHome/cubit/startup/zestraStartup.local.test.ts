@@ -7,7 +7,6 @@ import { FetchEventSource } from '../../../../../server/testing/fetchEventSource
 import { UserSettings } from '../../../../models/userSettings';
 import { defaultStorage, type KeyValueStorage, LocalAuth } from '../../../../platform/auth/localAuth';
 import { captureDebugLog } from '../../../../platform/debugLog';
-import { setDevicePlatform } from '../../../../platform/devicePlatform';
 import { LocalMessaging } from '../../../../platform/messaging/localMessaging';
 import { resetServices, setServices } from '../../../../platform/services';
 import { LocalStore } from '../../../../platform/store/localStore';
@@ -33,7 +32,6 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  setDevicePlatform('android');
   changes = [];
   stopWatching = app.docStore.watch((c) => changes.push(c));
 });
@@ -43,12 +41,14 @@ afterEach(() => {
 
 /** A new process of one install: its stored user and push token, the backend's store and messages. */
 function newProcess(storage: KeyValueStorage, inBackground = () => true) {
+  // A second process of the same install within one test: its app-wide state starts afresh.
   resetServices();
   resetStartupForTests();
   resetUserSettingsServiceForTests();
   AdMobProvider.resetForTests();
   CricUser.resetForTests();
   const memory = installMemoryServices();
+  setServices({ devicePlatform: 'android' });
   const auth = new LocalAuth({ base, storage });
   const streams: FetchEventSource[] = [];
   const messaging = new LocalMessaging({

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '../../../../platform/debugLog';
-import { setDevicePlatform } from '../../../../platform/devicePlatform';
+import { setServices } from '../../../../platform/services';
 import { AdMobProvider } from '../../../../repository/adService';
 import { installMemoryServices } from '../../../../test/services';
 import { versionCheck } from '../../../helpers/versionCheck';
@@ -47,7 +47,7 @@ function fakeSteps(overrides: Partial<Record<(typeof STEPS)[number], () => Promi
 beforeEach(() => {
   calls = [];
   installMemoryServices();
-  setDevicePlatform('android');
+  setServices({ devicePlatform: 'android' });
   resetStartupForTests();
 });
 

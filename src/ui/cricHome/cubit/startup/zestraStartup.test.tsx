@@ -3,17 +3,15 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../../../app/navigator';
 import { UserSettings } from '../../../../models/userSettings';
-import { setClock } from '../../../../platform/clock/clock';
+import { MemoryAuth } from '../../../../platform/auth/memoryAuth';
+import { fixedClock } from '../../../../platform/clock/memoryClock';
 import { frameworkErrorHandlers } from '../../../../platform/crashReports/crashReports';
 import { captureDebugLog } from '../../../../platform/debugLog';
-import { type DevicePlatform, setDevicePlatform } from '../../../../platform/devicePlatform';
-import { MemoryAuth } from '../../../../platform/memoryAdapters';
+import type { DevicePlatform } from '../../../../platform/devicePlatform';
 import { PlayServicesPlatformError } from '../../../../platform/playServices/playServices';
-import { resetServices, setServices } from '../../../../platform/services';
+import { setServices } from '../../../../platform/services';
 import { SERVER_TIMESTAMP } from '../../../../platform/store/store';
-import { AdMobProvider } from '../../../../repository/adService';
 import { CricUser } from '../../../../repository/cricUser';
-import { resetUserSettingsServiceForTests } from '../../../../repository/userSettingsService';
 import { closeAllAlerts, findAlert, loadAlerts, pressBack, shownAlerts } from '../../../../test/ionAlerts';
 import { installMemoryServices } from '../../../../test/services';
 import { ANALYTICS_ALERT_TEXT } from '../../../helpers/alerts';
@@ -31,10 +29,9 @@ const NOW = new Date(2024, 4, 2, 8, 0, 0);
 
 let s: ReturnType<typeof installMemoryServices>;
 let log: string[];
-let restoreLog: () => void;
 
 function launch(platform: DevicePlatform = 'android', remote: Record<string, string> = {}) {
-  setDevicePlatform(platform);
+  setServices({ devicePlatform: platform });
   s = installMemoryServices({ remote });
   s.messaging.token = TOKEN;
   return s;
@@ -66,20 +63,15 @@ async function runStartup(): Promise<void> {
 beforeAll(loadAlerts);
 
 beforeEach(() => {
-  setClock(NOW);
-  resetServices();
+  setServices({ clock: fixedClock(NOW) });
   resetStartupForTests();
-  resetUserSettingsServiceForTests();
-  AdMobProvider.resetForTests();
-  CricUser.resetForTests();
   log = [];
-  restoreLog = captureDebugLog(log);
+  captureDebugLog(log);
   zestranavigatorKey.setRoot(() => null, {});
 });
 
 afterEach(async () => {
   await closeAllAlerts();
-  restoreLog();
   vi.restoreAllMocks();
 });
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SportingEvent } from '../../../../models/sportingEvent';
-import { setClock } from '../../../../platform/clock/clock';
+import { fixedClock } from '../../../../platform/clock/memoryClock';
 import { captureDebugLog } from '../../../../platform/debugLog';
+import { setServices } from '../../../../platform/services';
 import { MissingResponseError } from '../../../../repository/common';
 import { type EventsListingServices, EventslistingCubit, priorityEventFromJson } from './eventslisting_cubit';
 import {
@@ -67,7 +68,7 @@ function record(cubit: EventslistingCubit): EventslistingState[] {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  setClock(NOW);
+  setServices({ clock: fixedClock(NOW) });
 });
 afterEach(() => {
   vi.useRealTimers();

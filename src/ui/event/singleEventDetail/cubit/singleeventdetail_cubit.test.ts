@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerInfo } from '../../../../models/playerInfo';
 import { PointsTable } from '../../../../models/pointsTable';
 import { SportingEvent, venuesFromJson } from '../../../../models/sportingEvent';
-import { setClock } from '../../../../platform/clock/clock';
+import { fixedClock } from '../../../../platform/clock/memoryClock';
+import { setServices } from '../../../../platform/services';
 import { testMatch } from '../../../matches/summary/summaryTestKit';
 import { SingleEventDetailCubit, type SingleEventServices } from './singleeventdetail_cubit';
 import type { ShowEventDetails, SingleEventDetailState } from './singleeventdetail_state';
@@ -61,7 +62,7 @@ function record(c: SingleEventDetailCubit) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  setClock(NOW);
+  setServices({ clock: fixedClock(NOW) });
 });
 afterEach(() => {
   vi.useRealTimers();

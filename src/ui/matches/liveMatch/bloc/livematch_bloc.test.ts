@@ -3,13 +3,8 @@ import { CricketMatch } from '../../../../models/cricketMatch';
 import { LiveMatch } from '../../../../models/liveMatch';
 import { UserSettings } from '../../../../models/userSettings';
 import { captureDebugLog } from '../../../../platform/debugLog';
-import type { MemoryStore } from '../../../../platform/store/memoryStore';
 import type { DocumentStore } from '../../../../platform/store/store';
-import { ZestraAnalyticsService } from '../../../../repository/analyticsService';
-import { CricUser } from '../../../../repository/cricUser';
-import { resetUserSettingsServiceForTests } from '../../../../repository/userSettingsService';
-import { ZestraManager } from '../../../../repository/zestraManager';
-import { installMemoryServices } from '../../../../test/services';
+import { fakeLiveMatchServices } from './liveMatchTestKit';
 import { LiveMatchBloc, PARTNERSHIP_FETCH_DELAY_MS } from './livematch_bloc';
 import {
   InitialLiveMatchState,
@@ -86,43 +81,31 @@ const TRIGGER = 'events/1001/matches_extra/5001/live/info';
 const nextToBat = (evtmid: string, second = false) =>
   `/st_files/1001/5001/5001_${evtmid}_ipshp_nxt2bat${second ? '_2' : ''}.json`;
 
-let store: MemoryStore;
+let fake: ReturnType<typeof fakeLiveMatchServices>;
 let files: Map<string, string>;
-let requests: string[];
 let lines: string[];
 let restoreLog: () => void;
 let triggers = 0;
 
-/** Fresh memory services with the user's stored settings (sound on). */
+/** Fresh doubles whose settings load gives the user's stored settings (sound on). */
 function services(remote: Record<string, string> = {}) {
-  const s = installMemoryServices({ uid: 'u1', remote });
-  s.store.seed('Users/u1', { settings: { ...UserSettings.defaults().toJson(), soundEnabled: true } });
-  store = s.store;
-  return s;
+  fake = fakeLiveMatchServices({
+    remote,
+    settings: new UserSettings({ ...UserSettings.defaults().toJson(), soundEnabled: true }),
+  });
+  files = fake.files;
+  return fake;
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
   services();
-  ZestraManager.resetForTests();
-  CricUser.resetForTests();
-  ZestraAnalyticsService.resetForTests();
-  resetUserSettingsServiceForTests();
-  files = new Map();
-  requests = [];
   lines = [];
   restoreLog = captureDebugLog(lines);
-  vi.stubGlobal('fetch', async (url: string) => {
-    const path = new URL(url).pathname;
-    requests.push(path);
-    const body = files.get(path);
-    return { status: body === undefined ? 404 : 200, text: async () => body ?? 'missing' };
-  });
 });
 
 afterEach(() => {
   restoreLog();
-  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -130,8 +113,8 @@ const listMatch = (p: Play = {}) => CricketMatch.fromJson(matchElement(p));
 
 /** A holder on a connected manager with its states recorded. */
 async function following(p: Play = {}, opts: { pageOpen?: boolean } = {}) {
-  ZestraManager.instance().firebaseConnection.isConnected = true;
-  const bloc = new LiveMatchBloc(listMatch(p));
+  fake.manager.firebaseConnection.isConnected = true;
+  const bloc = new LiveMatchBloc(listMatch(p), fake.services);
   bloc.detailScreenVisible = opts.pageOpen ?? false;
   const states: LiveMatchState[] = [];
   bloc.listen((s) => states.push(s));
@@ -144,47 +127,48 @@ const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
 
 /** A change of the trigger document, as the server makes after each ball. */
 async function triggerChange(): Promise<void> {
-  store.seed(TRIGGER, { updated: ++triggers });
+  fake.store.seed(TRIGGER, { updated: ++triggers });
   await settle();
 }
 
-const partnershipRequests = () => requests.filter((r) => r.includes('_ipshp_nxt2bat'));
+const partnershipRequests = () => fake.requests.filter((r) => r.includes('_ipshp_nxt2bat'));
 
 describe('LiveMatchBloc start-up', () => {
   it('registers in the manager, starts initial and waits for the connection flag', async () => {
     files.set(LIVE_PATH, liveBody());
-    const bloc = new LiveMatchBloc(listMatch());
-    expect(ZestraManager.instance().liveBlocs.get('5001')).toBe(bloc);
+    const bloc = new LiveMatchBloc(listMatch(), fake.services);
+    expect(fake.manager.liveBlocs.get('5001')).toBe(bloc);
     expect(bloc.state).toBeInstanceOf(InitialLiveMatchState);
     expect(bloc.state.items).toEqual([LiveDetailItems.Toss, LiveDetailItems.Event, LiveDetailItems.Venue]);
     await settle(10_000);
-    expect(requests).toEqual([]);
+    expect(fake.requests).toEqual([]);
 
-    const connection = ZestraManager.instance().firebaseConnection;
+    const connection = fake.manager.firebaseConnection;
     connection.isConnected = true;
     connection.isConnected = true;
     await settle();
-    expect(store.listenerCount).toBe(1);
-    expect(requests).toEqual([LIVE_PATH]);
+    expect(fake.store.listenerCount).toBe(1);
+    expect(fake.requests).toEqual([LIVE_PATH]);
     expect(bloc.state).toBeInstanceOf(ShowFullLiveMatchDetailState);
     expect(lines.filter((l) => /^Doc Hash# -?\d+ : Listener intialized$/.test(l))).toHaveLength(1);
   });
 
-  it('makes one read of the user document for nine holders started together, none for a later one', async () => {
-    ZestraManager.instance().firebaseConnection.isConnected = true;
-    const holder = (id: string) => {
-      const el = matchElement({});
-      return new LiveMatchBloc(CricketMatch.fromJson({ ...el, $: { ...el.$, id } }));
+  it('loads the settings once when the app holds none, and takes the held ones without a load', async () => {
+    let loads = 0;
+    const load = fake.services.getCurrentUserSettings;
+    fake.services.getCurrentUserSettings = () => {
+      loads++;
+      return load();
     };
-    const blocs = Array.from({ length: 9 }, (_, i) => holder(String(6001 + i)));
-    await settle();
-    const userReads = () => store.reads.filter((p) => p === 'Users/u1');
-    expect(userReads()).toHaveLength(1);
-    expect(new Set(blocs.map((b) => b.settings)).size).toBe(1);
-    const later = holder('6100');
-    await settle();
-    expect(userReads()).toHaveLength(1);
-    expect(later.settings).toBe(blocs[0]?.settings);
+    const first = await following();
+    await first.bloc.getSettings();
+    expect(loads).toBe(1);
+    expect(first.bloc.settings?.soundEnabled).toBe(true);
+    const held = new UserSettings({ favTms: 'Hawks' });
+    fake.services.heldSettings = () => held;
+    const later = await following();
+    expect(later.bloc.settings).toBe(held);
+    expect(loads).toBe(1);
   });
 
   it('emits the full state with the loaded settings and every card row', async () => {
@@ -213,25 +197,24 @@ describe('LiveMatchBloc start-up', () => {
   });
 
   it.each([
-    ['true', null, true],
-    ['true', true, false],
-    ['true', false, true],
-    ['', null, false],
-    ['TRUE', null, false],
-  ])(
-    'remote switch %j with the arc theme disabled %j shows the arc card: %j',
-    async (remote, disabled, shown) => {
-      const { preferences } = services({ show_arc_scorecard: remote });
-      if (disabled !== null) await preferences.setBool('AppArcThemeDisable', disabled);
+    ['true', true, true],
+    ['true', false, false],
+    ['true', 'fails', false],
+    ['', true, false],
+    ['TRUE', true, false],
+  ] as const)(
+    'remote switch %j with the arc theme on %j shows the arc card: %j',
+    async (remote, on, shown) => {
+      services({ show_arc_scorecard: remote });
+      fake.services.isArchThemeEnabled = () =>
+        on === 'fails' ? Promise.reject(new Error('x')) : Promise.resolve(on);
       const { bloc } = await following();
       expect(bloc.showArcScoreCard).toBe(shown);
-      expect(await preferences.getBool('AppArcThemeDisable')).toBe(disabled ?? false);
     },
   );
 
   it('follows the match with default settings when the settings cannot be loaded', async () => {
-    store.delete('Users/u1');
-    store.denyWrite = () => true;
+    fake.services.getCurrentUserSettings = () => Promise.reject(new Error('Cannot Fetch Settings'));
     files.set(LIVE_PATH, liveBody());
     const { bloc, states } = await following();
     expect(bloc.settings?.toJson()).toEqual(UserSettings.defaults().toJson());
@@ -246,10 +229,10 @@ describe('LiveMatchBloc start-up', () => {
     files.set(LIVE_PATH, liveBody());
     const first = await following();
     const second = await following();
-    expect(ZestraManager.instance().liveBlocs.get('5001')).toBe(second.bloc);
-    requests = [];
+    expect(fake.manager.liveBlocs.get('5001')).toBe(second.bloc);
+    fake.requests.length = 0;
     await triggerChange();
-    expect(requests).toEqual([LIVE_PATH, LIVE_PATH]);
+    expect(fake.requests).toEqual([LIVE_PATH, LIVE_PATH]);
     expect(first.states.at(-1)).toBeInstanceOf(ShowFullLiveMatchDetailState);
     expect(second.states.at(-1)).toBeInstanceOf(ShowFullLiveMatchDetailState);
   });
@@ -316,18 +299,20 @@ describe('LiveMatchBloc live document', () => {
     files.set(LIVE_PATH, liveBody({ cos: '1' }));
     const { bloc, states } = await following();
     // The next fetch answers late; the one after it at once.
-    const realFetch = globalThis.fetch;
+    const { services: s } = fake;
+    const read = s.getLiveMatchDetails;
     let releaseSlow: () => void = () => {};
     const slow = new Promise<void>((resolve) => {
       releaseSlow = resolve;
     });
-    const older = liveBody({ cos: '1,2' });
-    vi.stubGlobal('fetch', async () => {
-      vi.stubGlobal('fetch', realFetch);
+    files.set(LIVE_PATH, liveBody({ cos: '1,2' }));
+    s.getLiveMatchDetails = async (m) => {
+      s.getLiveMatchDetails = read;
+      const older = read(m);
       await slow;
-      return { status: 200, text: async () => older };
-    });
-    store.seed(TRIGGER, { updated: ++triggers });
+      return older;
+    };
+    fake.store.seed(TRIGGER, { updated: ++triggers });
     files.set(LIVE_PATH, liveBody({ cos: '1,2,3' }));
     await triggerChange();
     expect(bloc.liveMatch?.bwl?.cos).toEqual(['1', '2', '3']);
@@ -354,8 +339,8 @@ describe('LiveMatchBloc partnerships', () => {
     expect(second).toBeInstanceOf(ShowFullLiveMatchDetailState);
     expect(second.partnership).toBe(bloc.partnership);
     expect(second.partnership?.fow?.at(-1)?.ord).toBe('1');
-    // The client logs the address as it asks, the holder once the answer is in.
-    expect(lines.filter((l) => l === `${location.origin}${nextToBat('11')}`)).toHaveLength(2);
+    // The holder logs the address once the answer is in.
+    expect(lines.filter((l) => l === `${location.origin}${nextToBat('11')}`)).toHaveLength(1);
   });
 
   it('sets the refetch flag on a wicket ball with the page open and fetches at the next update', async () => {
@@ -516,6 +501,7 @@ describe('LiveMatchBloc for the live page', () => {
   it('after a listener error subscribes again after 1 s, then 2 s, and a snapshot resets the wait', async () => {
     files.set(LIVE_PATH, liveBody());
     const errors: ((e: unknown) => void)[] = [];
+    const { store } = fake;
     const onDoc = store.onDoc.bind(store);
     let reachable = true;
     vi.spyOn(store as DocumentStore, 'onDoc').mockImplementation((path, next, error) => {
@@ -546,10 +532,10 @@ describe('LiveMatchBloc for the live page', () => {
     const { bloc } = await following();
     expect(bloc.liveFetchFailure.value).toBe('offline');
     files.set(LIVE_PATH, liveBody());
-    const before = requests.filter((r) => r === LIVE_PATH).length;
+    const before = fake.requests.filter((r) => r === LIVE_PATH).length;
     await bloc.retryLiveFetch();
     await settle();
-    expect(requests.filter((r) => r === LIVE_PATH).length).toBe(before + 1);
+    expect(fake.requests.filter((r) => r === LIVE_PATH).length).toBe(before + 1);
     expect(bloc.liveFetchFailure.value).toBeUndefined();
     expect(bloc.state).toBeInstanceOf(ShowFullLiveMatchDetailState);
   });

@@ -13,15 +13,15 @@ import { partnerShipFromJson, type SBoardPartnership } from '../../../../models/
 import { UserSettings } from '../../../../models/userSettings';
 import { debugLog } from '../../../../platform/debugLog';
 import { errorText } from '../../../../platform/errorText';
-import { service } from '../../../../platform/services';
-import { CricUser } from '../../../../repository/cricUser';
+import type { HapticImpact } from '../../../../platform/haptics/haptics';
+import type { DocSnapshot, Unsubscribe } from '../../../../platform/store/store';
 import { FirestoreService } from '../../../../repository/firestoreService';
 import { MatchService } from '../../../../repository/matchService';
-import { NetworkClient } from '../../../../repository/networkClient';
-import { ZestraManager } from '../../../../repository/zestraManager';
+import type { HttpResponse } from '../../../../repository/networkClient';
+import type { LiveMatchBlocEntry } from '../../../../repository/zestraManager';
 import { type LoadFailure, loadFailureOf } from '../../../helpers/failedLoadView';
 import { MatchCaluclations, TeamInningOrder } from '../../../helpers/matchCalculation';
-import { isArchThemeEnabled } from '../../../more/arcThemeSwitch/arcThemeStatus';
+import { liveMatchServices } from './liveMatchServices';
 import {
   FutureMatchFetchSuccessEvent,
   LiveMatchFetchSuccessEvent,
@@ -55,6 +55,39 @@ export class LiveFetchFailure extends ChangeNotifier {
     this.#value = v;
     this.notifyListeners();
   }
+}
+
+/** What a live holder needs of the match-list manager. */
+export interface LiveMatchManager {
+  /** The live holders by match id: a holder puts itself in as it is made. */
+  readonly liveBlocs: Map<string, LiveMatchBlocEntry>;
+  /** Up once the manager has started; following starts then. */
+  readonly firebaseConnection: { readonly isConnected: boolean; addListener(fn: () => void): () => void };
+  /** The home lists, whose live records the live page's reactions replace by score-carrying copies. */
+  readonly spotlight: { live: readonly CricketMatch[] };
+}
+
+/** What a live holder and its page's reactions use of the app. */
+export interface LiveMatchServices {
+  readonly manager: LiveMatchManager;
+  /** The settings the app already holds (the very object the settings pages change), if loaded. */
+  heldSettings(): UserSettings | undefined;
+  getCurrentUserSettings(): Promise<UserSettings>;
+  /** The live document: null for an empty body; other failures reject. */
+  getLiveMatchDetails(match: CricketMatch): Promise<LiveMatch | null>;
+  onDoc(path: string, next: (snap: DocSnapshot) => void, error?: (e: unknown) => void): Unsubscribe;
+  remoteString(key: string): string;
+  isArchThemeEnabled(): Promise<boolean>;
+  getHttp(url: string): Promise<HttpResponse | null>;
+  haptic(kind: HapticImpact): Promise<void>;
+  readonly sounds: {
+    playEveryBall(): Promise<void>;
+    playBoundaries(): Promise<void>;
+    playWicket(): Promise<void>;
+  };
+  /** Whole minutes since the last full-screen ad. */
+  lastFullScreenAdMinutes(): Promise<number>;
+  showInterstitialAd(): void;
 }
 
 function wait(ms: number): Promise<void> {
@@ -108,19 +141,23 @@ export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> 
   #triggerRetryMs = TRIGGER_RETRY_FIRST_MS;
   #triggerRetry: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(match: CricketMatch) {
+  /** The services this holder and its page's reactions use. */
+  readonly services: LiveMatchServices;
+
+  constructor(match: CricketMatch, services: LiveMatchServices = liveMatchServices()) {
     super(LiveMatchState.initial());
     this.match = match;
+    this.services = services;
     this.wicketPanelKey = newPanelKey(`wicket-panel-${match.id}`);
     this.on(LiveMatchFetchSuccessEvent, (e, emit) => this.#onLiveMatch(e, emit));
     this.on(FutureMatchFetchSuccessEvent, (_e, emit) => emit(new ShowFutureMatchDetailState(this.settings)));
-    ZestraManager.instance().liveBlocs.set(match.id, this);
+    services.manager.liveBlocs.set(match.id, this);
     void this.startUp();
   }
 
   /** Follows the match once the manager's Firestore connection is up (at once when it already is). */
   async startUp(): Promise<void> {
-    const connection = ZestraManager.instance().firebaseConnection;
+    const connection = this.services.manager.firebaseConnection;
     if (connection.isConnected) {
       await this.#follow();
       return;
@@ -167,7 +204,7 @@ export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> 
   #listenTrigger(ref: string): void {
     if (this.isClosed) return;
     let failed = false;
-    this.#unsubscribeTrigger = service('store').onDoc(
+    this.#unsubscribeTrigger = this.services.onDoc(
       ref,
       () => {
         this.#triggerRetryMs = TRIGGER_RETRY_FIRST_MS;
@@ -225,13 +262,13 @@ export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> 
   async getSettings(): Promise<void> {
     if (this.settings !== undefined) return;
     // Settings the app already holds serve every holder: no read per match card.
-    const held = CricUser.instance().settings;
+    const held = this.services.heldSettings();
     if (held !== undefined) {
       this.settings = held;
       return;
     }
     try {
-      this.settings = await FirestoreService.getCurrentUserSettings();
+      this.settings = await this.services.getCurrentUserSettings();
     } catch (e) {
       debugLog(`Settings not loaded for live match ${this.match.id}, default settings used: ${errorText(e)}`);
       this.settings = UserSettings.defaults();
@@ -241,8 +278,8 @@ export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> 
   /** The arc score card shows when the remote switch is on and the device's arc theme is; a failure reads off. */
   async getRemoteSettings(): Promise<void> {
     try {
-      const remoteOn = service('remoteConfig').getString('show_arc_scorecard') === 'true';
-      const arcTheme = await isArchThemeEnabled();
+      const remoteOn = this.services.remoteString('show_arc_scorecard') === 'true';
+      const arcTheme = await this.services.isArchThemeEnabled();
       this.showArcScoreCard = remoteOn && arcTheme;
     } catch (e) {
       debugLog(`Remote settings not read for live match ${this.match.id}: ${errorText(e)}`);
@@ -255,7 +292,7 @@ export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> 
     const ticket = ++this.#latestLiveFetch;
     let live: LiveMatch | null;
     try {
-      live = await FirestoreService.getLiveMatchDetails(this.match);
+      live = await this.services.getLiveMatchDetails(this.match);
     } catch (e) {
       debugLog(`Live document of match ${this.match.id} not read: ${errorText(e)}`);
       if (ticket === this.#latestLiveFetch && this.liveMatch === undefined)
@@ -327,7 +364,7 @@ export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> 
     const url = MatchService.getNextToBatDetails(this.match.evt.id, this.match.id, side.evtmid, innings);
     if (url === undefined) return;
     await wait(PARTNERSHIP_FETCH_DELAY_MS);
-    const res = await NetworkClient.getHttp(url);
+    const res = await this.services.getHttp(url);
     debugLog(url);
     if (res === null || res.body === '') return;
     // Only the newest fetch lands, and only while its side and innings still bat.

@@ -1,7 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClock } from '../../../../platform/clock/clock';
 import { advance, useFakeFrames } from '../../../../test/appHarness';
 import { serverTime } from '../../../arc/arcTestKit';
 import { sampleMatch } from '../../matchPast/pastTestKit';
@@ -18,10 +17,7 @@ function card(gmt_dt: string, nts: readonly unknown[] = []) {
 }
 
 describe('FutureMatchCountDownCard', () => {
-  beforeEach(() => {
-    useFakeFrames(NOW);
-    setClock({ now: () => new Date() });
-  });
+  beforeEach(() => useFakeFrames(NOW));
   afterEach(() => {
     cleanup();
     vi.useRealTimers();

@@ -1,11 +1,12 @@
-import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SportingEvent } from '../../../../../models/sportingEvent';
-import { setClock } from '../../../../../platform/clock/clock';
+import { fixedClock } from '../../../../../platform/clock/memoryClock';
+import { setServices } from '../../../../../platform/services';
 import { installLayoutObservers } from '../../../../../test/layoutObservers';
 import { installMemoryServices } from '../../../../../test/services';
 import { headerBoxHeight } from '../../../../cricHome/components/spotlightHeader';
+import { setupIonic } from '../../../../helpers/ionicElements';
 import { testMatch } from '../../../../matches/summary/summaryTestKit';
 import { EventmatchscheduleCubit, getEvenTabs } from './eventmatchschedule_cubit';
 import { EventMatchSchedule } from './matchSchedule';
@@ -21,12 +22,12 @@ const event = (when: 'past' | 'live' | 'future') => {
 const m = (id: string, sts: string) => testMatch({ id, sts, evt: '2001' });
 
 beforeAll(() => {
-  setupIonicReact();
+  setupIonic();
   installLayoutObservers();
 });
 beforeEach(() => {
   installMemoryServices();
-  setClock(new Date(Date.UTC(2026, 5, 1, 12)));
+  setServices({ clock: fixedClock(new Date(Date.UTC(2026, 5, 1, 12))) });
 });
 
 const tabs = () => screen.getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')]);

@@ -1,24 +1,17 @@
 /** The bar chart view: a bar per over and side with wicket dots, and the line chart below. */
 import type { ReactNode } from 'react';
 import type { CricketMatch } from '../../../../../models/cricketMatch';
-import type { MatchTeam } from '../../../../../models/matchTeam';
 import type { OverByOver } from '../../../../../models/overByOver';
 import { ArcErrorBoundary } from '../../../../helpers/arcErrorBoundary';
 import { AutoSizeText } from '../../../../helpers/autoSizeText';
-import { argb, useThemeHelper } from '../../../../helpers/themeHelper';
+import { useThemeHelper } from '../../../../helpers/themeHelper';
 import type { ShowOverByOver } from '../../bloc/overbyover_bloc';
 import { useScreenSize } from '../../screenSize';
 import { ChartsScrollView } from '../../widgetsOverComparison';
+import { CHART_BOX, SideKeys, TEAM_B_COLOR, WICKET_COLOR } from '../chartKeys';
 import { AppLineChart } from '../lineChart/lineChart';
 import { dotKeys } from '../overFigures';
 import { BarCharCalc, drawsPairs, type TheCoupleGenerator } from './barChartCalc';
-
-export const TEAM_B_COLOR = argb(0xff6893ff);
-export const WICKET_COLOR = argb(0xff8d0505);
-export const CHART_BOX = {
-  border: '1px solid rgba(128,128,128,0.3)',
-  borderRadius: 8,
-} as const;
 
 export function TheBarChartContainer({ state }: { state: ShowOverByOver }): ReactNode {
   return (
@@ -227,26 +220,6 @@ export function TheAmazingBar({
           background: isTeamA ? theme.chartDarkBlueToOrange() : TEAM_B_COLOR,
         }}
       />
-    </div>
-  );
-}
-
-function Key({ color, team }: { color: string; team: MatchTeam }): ReactNode {
-  return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-      <span style={{ width: 15, height: 15, borderRadius: 8, background: color }} />
-      <span>{team.abbreviation}</span>
-    </span>
-  );
-}
-
-/** The two sides' keys: shared by the three charts' legends. */
-export function SideKeys({ match }: { match: CricketMatch }): ReactNode {
-  const theme = useThemeHelper();
-  return (
-    <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-      <Key color={theme.chartDarkBlueToOrange()} team={match.tma} />
-      <Key color={TEAM_B_COLOR} team={match.tmb} />
     </div>
   );
 }

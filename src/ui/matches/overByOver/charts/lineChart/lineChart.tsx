@@ -5,7 +5,7 @@ import type { OverByOver } from '../../../../../models/overByOver';
 import { AutoSizeText } from '../../../../helpers/autoSizeText';
 import { useThemeHelper } from '../../../../helpers/themeHelper';
 import { useScreenSize } from '../../screenSize';
-import { SideKeys, TEAM_B_COLOR } from '../barChart/barChart';
+import { SideKeys, TEAM_B_COLOR } from '../chartKeys';
 import { decimalOr0 } from '../overFigures';
 import { lineChartSeries, lineChartWidth, overLabel } from './lineChartCalc';
 import { SvgChart } from './svgChart';

@@ -7,7 +7,7 @@ import { useThemeHelper } from '../../../../helpers/themeHelper';
 import type { ShowOverByOver } from '../../bloc/overbyover_bloc';
 import { useScreenSize } from '../../screenSize';
 import { ChartsScrollView } from '../../widgetsOverComparison';
-import { CHART_BOX, SideKeys, TEAM_B_COLOR } from '../barChart/barChart';
+import { CHART_BOX, SideKeys, TEAM_B_COLOR } from '../chartKeys';
 import { overLabel, wormAxes, wormSeries } from '../lineChart/lineChartCalc';
 import { SvgChart } from '../lineChart/svgChart';
 import { decimalOr0 } from '../overFigures';
