@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import { SHARE_QR_CODE_FILE, shareQrCodePng } from './scripts/shareQrCode';
@@ -47,6 +49,37 @@ function imageCacheWorker(): Plugin {
   };
 }
 
+/**
+ * Writes a Brotli copy beside each of the build's scripts and style sheets (the server sends it
+ * to browsers that take Brotli): done once here at the strongest setting, which is too slow to
+ * do per request.
+ */
+function brotliCopies(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'zestra-brotli-copies',
+    apply: 'build',
+    configResolved(c) {
+      outDir = c.build.outDir;
+    },
+    closeBundle() {
+      const assets = join(outDir, 'assets');
+      for (const name of readdirSync(assets)) {
+        const file = join(assets, name);
+        if (!['.js', '.css'].includes(extname(name)) || statSync(file).size < 1024) continue;
+        const body = readFileSync(file);
+        const packed = brotliCompressSync(body, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        });
+        writeFileSync(`${file}.br`, packed);
+      }
+    },
+  };
+}
+
 /** The store page the share page's QR code leads to, from the build's settings. */
 function storePage(mode: string): string {
   const c = readConfig(loadEnv(mode, process.cwd(), 'VITE_'));
@@ -80,7 +113,7 @@ function shareQrCode(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), imageCacheWorker(), shareQrCode()],
+  plugins: [react(), imageCacheWorker(), shareQrCode(), brotliCopies()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.VITE_APP_BUILD ?? '1'),

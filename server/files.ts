@@ -83,9 +83,20 @@ const gzipAsync = promisify(gzip);
 /** Gzipped app files by path, kept while the file's time and size stay the same. */
 const gzipped = new Map<string, { stamp: string; body: Buffer }>();
 
+/** The build's Brotli copy of `file` (written beside it), when it is at least as new as the file. */
+async function brotliCopy(file: string, fileTime: number): Promise<string | null> {
+  try {
+    const copy = await stat(`${file}.br`);
+    return copy.isFile() && copy.mtimeMs >= fileTime ? `${file}.br` : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * A file of the built app, gzipped when the browser takes gzip: the app's scripts are most
- * of its first load, and a phone on a slow network waits for every byte.
+ * A file of the built app, compressed when the browser takes it: the build's Brotli copy where
+ * there is one, else gzip. The app's scripts are most of its first load, and a phone on a slow
+ * network waits for every byte.
  */
 export async function sendAppFile(
   request: FastifyRequest,
@@ -94,9 +105,20 @@ export async function sendAppFile(
   cacheControl = 'no-cache',
 ) {
   const accepts = String(request.headers['accept-encoding'] ?? '');
-  if (!COMPRESSIBLE.has(extname(file).toLowerCase()) || !/\bgzip\b/.test(accepts))
+  const compressible = COMPRESSIBLE.has(extname(file).toLowerCase());
+  if (!compressible || !/\b(gzip|br)\b/.test(accepts))
     return sendFile(reply, file, cacheControl).header('vary', 'accept-encoding');
   const info = await stat(file);
+  const brotli = /\bbr\b/.test(accepts) ? await brotliCopy(file, info.mtimeMs) : null;
+  if (brotli)
+    return reply
+      .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', cacheControl)
+      .header('content-encoding', 'br')
+      .header('vary', 'accept-encoding')
+      .send(createReadStream(brotli));
+  if (!/\bgzip\b/.test(accepts)) return sendFile(reply, file, cacheControl);
   const stamp = `${info.mtimeMs}:${info.size}`;
   let entry = gzipped.get(file);
   if (entry?.stamp !== stamp) {

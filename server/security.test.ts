@@ -9,10 +9,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAnalytics } from '../src/platform/analytics/memoryAnalytics';
 import { setServices } from '../src/platform/services';
 import { SERVER_TIMESTAMP } from '../src/platform/store/store';
-import { CricUser } from '../src/repository/cricUser';
 import {
   getCurrentUserSettings,
-  resetUserSettingsServiceForTests,
   setDeviceTocken,
   userDeviceReference,
 } from '../src/repository/userSettingsService';
@@ -23,7 +21,6 @@ import { redactUrl } from './security';
 const apps: FastifyInstance[] = [];
 afterEach(async () => {
   for (const a of apps.splice(0)) await a.close();
-  resetUserSettingsServiceForTests();
 });
 
 async function server(options: Partial<ServerOptions> = {}) {
@@ -76,7 +73,6 @@ describe('the request log', () => {
     const base = `http://127.0.0.1:${await startServer(app, 0)}`;
     const { auth, store } = localClients(base);
     setServices({ auth, store, analytics: new MemoryAnalytics() });
-    CricUser.resetForTests();
     await getCurrentUserSettings();
     const uid = auth.currentUser()?.uid ?? '';
     const token = 'dXJ0b2tlbg:APA91b-device_token';

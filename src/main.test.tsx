@@ -7,13 +7,12 @@ import { main } from './main';
 import { captureDebugLog } from './platform/debugLog';
 import { CricAppStats } from './repository/cricAppStats';
 import { ZestraManager } from './repository/zestraManager';
-import { PROMOTION_RUNNING, selectedTab, settle, setUpApp, tearDownApp } from './test/appHarness';
+import { PROMOTION_RUNNING, selectedTab, settle, setUpApp } from './test/appHarness';
 
 let s: ReturnType<typeof setUpApp>;
 let root: Root | undefined;
 let container: HTMLElement;
 let lines: string[];
-let restoreLog: () => void;
 let asked: string[];
 
 beforeEach(() => {
@@ -23,19 +22,15 @@ beforeEach(() => {
     return new Response('', { status: 404 });
   });
   s = setUpApp();
-  CricAppStats.resetForTests();
-  ZestraManager.resetForTests();
   container = document.body.appendChild(document.createElement('div'));
   lines = [];
-  restoreLog = captureDebugLog(lines);
+  captureDebugLog(lines);
 });
 afterEach(async () => {
   await act(async () => root?.unmount());
   root = undefined;
   container.remove();
   vi.unstubAllGlobals();
-  restoreLog();
-  tearDownApp();
 });
 
 async function start(initialiseBackend: () => Promise<void>) {

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
@@ -38,6 +38,26 @@ describe('the built app’s files', () => {
     // The app's routes answer with the page, gzipped too.
     const page = await app.inject({ url: '/some/route', headers: { 'accept-encoding': 'gzip' } });
     expect(gunzipSync(page.rawPayload).toString()).toContain('<title>app</title>');
+  });
+
+  it('come as the build’s Brotli copy to a browser that takes Brotli, while the copy is current', async () => {
+    const file = join(tmp, 'assets', 'index-abc.js');
+    writeFileSync(`${file}.br`, brotliCompressSync(script));
+    const res = await app.inject({ url: '/assets/index-abc.js', headers: { 'accept-encoding': 'gzip, br' } });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['content-type']).toContain('text/javascript');
+    expect(brotliDecompressSync(res.rawPayload).toString()).toBe(script);
+    // Gzip only: the copy is not sent.
+    const gz = await app.inject({ url: '/assets/index-abc.js', headers: { 'accept-encoding': 'gzip' } });
+    expect(gunzipSync(gz.rawPayload).toString()).toBe(script);
+    // A copy older than its file (a rebuild without copies) is not sent either.
+    utimesSync(`${file}.br`, new Date(0), new Date(0));
+    const stale = await app.inject({
+      url: '/assets/index-abc.js',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(stale.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(stale.rawPayload).toString()).toBe(script);
   });
 
   it.each([

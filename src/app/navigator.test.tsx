@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from './navigator';
 import { NavigatorHost } from './navigatorHost';
 
@@ -21,8 +21,6 @@ function waitForPopstate(): Promise<void> {
 }
 
 describe('app navigator', () => {
-  afterEach(() => zestranavigatorKey.reset());
-
   it('pushes from outside React, keeps the page below mounted, pops with the back action', async () => {
     zestranavigatorKey.setRoot(Home, {});
     render(<NavigatorHost />);

@@ -1,14 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  advance,
-  renderApp,
-  selectedTab,
-  setUpApp,
-  tabButton,
-  tearDownApp,
-  useFakeFrames,
-} from '../test/appHarness';
+import { advance, renderApp, selectedTab, setUpApp, tabButton, useFakeFrames } from '../test/appHarness';
 import { fakeColorScheme } from '../test/colorScheme';
 import { zestranavigatorKey } from './navigator';
 import { OVERLAY_NOTIFICATION_MS, showOverlayNotification } from './overlayNotifications';
@@ -21,7 +13,6 @@ beforeEach(() => {
   s = setUpApp();
 });
 afterEach(() => {
-  tearDownApp();
   scheme?.restore();
   scheme = undefined;
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../app/navigator';
 import { fixedClock } from '../platform/clock/memoryClock';
 import { captureDebugLog } from '../platform/debugLog';
@@ -13,7 +13,6 @@ import {
   settle,
   setUpApp,
   tabButton,
-  tearDownApp,
   useFakeFrames,
 } from '../test/appHarness';
 import { argb } from '../ui/helpers/themeHelper';
@@ -43,7 +42,6 @@ const MIN = 60_000;
 let s: ReturnType<typeof setUpApp>;
 let lifecycle: ManualLifecycle;
 let lines: string[];
-let restoreLog: () => void;
 let now: number;
 
 function setNow(ms: number) {
@@ -56,13 +54,8 @@ beforeEach(() => {
   lifecycle = new ManualLifecycle();
   setServices({ appLifecycle: lifecycle });
   lines = [];
-  restoreLog = captureDebugLog(lines);
+  captureDebugLog(lines);
 });
-afterEach(() => {
-  restoreLog();
-  tearDownApp();
-});
-
 /** Opens More, goes to the background, and comes back `awayMs` later. */
 async function awayAndBack(awayMs: number) {
   await act(async () => {

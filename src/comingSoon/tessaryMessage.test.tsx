@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../app/navigator';
 import { ZestraApp } from '../app/zestraApp';
 import { fixedClock } from '../platform/clock/memoryClock';
 import { FirebaseRemoteConfig, type RemoteConfigSdk } from '../platform/remoteConfig/firebaseRemoteConfig';
 import { setServices } from '../platform/services';
-import { PROMOTION_RUNNING, renderApp, settle, setUpApp, tearDownApp } from '../test/appHarness';
+import { PROMOTION_RUNNING, renderApp, settle, setUpApp } from '../test/appHarness';
 import { TessaryInfo, tessaryInfoFromMap } from './tessaryInfo';
 import { LAST_TESSARY_DISPLAY_KEY, TessaryMessage } from './tessaryMessage';
 
@@ -17,8 +17,6 @@ let s: ReturnType<typeof setUpApp>;
 beforeEach(() => {
   s = setUpApp();
 });
-afterEach(tearDownApp);
-
 function remote(info: object) {
   s.remoteConfig.values.tessary_dialogue = JSON.stringify(info);
 }

@@ -256,12 +256,8 @@ describe('CricMath figures that are not numbers', () => {
     const record = match(a, notStarted, m);
     expect(() => CricMath.fromMatch(record)).toThrow(NumberFormatError);
     const lines: string[] = [];
-    const restore = captureDebugLog(lines);
-    try {
-      expect(CricMath.fromMatchOrNull(record)).toBeNull();
-    } finally {
-      restore();
-    }
+    captureDebugLog(lines);
+    expect(CricMath.fromMatchOrNull(record)).toBeNull();
     expect(lines).toEqual([expect.stringContaining('match 101')]);
   });
 

@@ -241,12 +241,8 @@ describe('fetching side documents from the score files', () => {
 
   it('writes the players address to the debug log before the request', async () => {
     const lines: string[] = [];
-    const restore = captureDebugLog(lines);
-    try {
-      await event('1001').getAllTeamPlayers('452');
-    } finally {
-      restore();
-    }
+    captureDebugLog(lines);
+    await event('1001').getAllTeamPlayers('452');
     expect(lines[0]).toMatch(/\/st_files\/1001\/1001_452_iplayers\.json$/);
   });
 });

@@ -142,13 +142,12 @@ describe('last full-screen ad time', () => {
 
   it('does not surface a failed store of the time', async () => {
     const lines: string[] = [];
-    const restore = captureDebugLog(lines);
+    captureDebugLog(lines);
     s.preferences.setString = () => Promise.reject(new Error('disk full'));
     AdMobProvider.showInterstitialAd();
     await vi.waitFor(() =>
       expect(lines).toEqual(['Storing the full-screen ad time failed: Error: disk full']),
     );
-    restore();
     expect(await minutes()).toBe(60);
   });
 });

@@ -32,11 +32,9 @@ afterAll(async () => {
   await app.close();
 });
 
-let restoreLog: () => void = () => undefined;
 beforeEach(() => {
-  restoreLog();
   lines = [];
-  restoreLog = captureDebugLog(lines);
+  captureDebugLog(lines);
 });
 
 const match = (eventId: string, id: string) =>

@@ -30,14 +30,12 @@ function serve(files: Record<string, string>) {
 }
 
 let lines: string[];
-let restoreLog: () => void;
 beforeEach(() => {
   lines = [];
-  restoreLog = captureDebugLog(lines);
+  captureDebugLog(lines);
   installMemoryServices();
 });
 afterEach(() => {
-  restoreLog();
   vi.unstubAllGlobals();
 });
 
@@ -390,6 +388,5 @@ describe('Firestore references', () => {
   it('keep the device token of the registration', () => {
     FirestoreService.deviceTocken = 'tok:1';
     expect(FirestoreService.deviceTocken).toBe('tok:1');
-    FirestoreService.deviceTocken = undefined;
   });
 });

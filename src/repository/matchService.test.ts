@@ -61,9 +61,8 @@ describe('MatchService addresses', () => {
     ['', 'm1', 't9', '1'],
   ])('refuses the ids %j %j %j %j and logs it', (e, m, t, i) => {
     const lines: string[] = [];
-    const restore = captureDebugLog(lines);
+    captureDebugLog(lines);
     expect(MatchService.getNextToBatDetails(e, m, t, i)).toBeUndefined();
-    restore();
     expect(lines).toEqual([expect.stringContaining('Refused id')]);
   });
 

@@ -5,16 +5,13 @@ import { NetworkClient, pathId, scoreFilesUrl } from './networkClient';
 
 describe('NetworkClient.getHttp', () => {
   let lines: string[];
-  let restore: () => void;
 
   beforeEach(() => {
     lines = [];
-    restore = captureDebugLog(lines);
+    captureDebugLog(lines);
   });
   afterEach(() => {
-    restore();
     vi.unstubAllGlobals();
-    vi.useRealTimers();
   });
 
   const stub = (impl: (url: string, init?: RequestInit) => Promise<Response>) => {

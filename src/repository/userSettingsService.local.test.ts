@@ -1,14 +1,13 @@
 // @vitest-environment node
 
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UserSettings } from '../models/userSettings';
 import { MemoryAnalytics } from '../platform/analytics/memoryAnalytics';
 import { setServices } from '../platform/services';
 import { localClients, memoryStorage, startLocalBackend } from '../test/localBackend';
-import { ZestraAnalyticsService } from './analyticsService';
 import { CricUser } from './cricUser';
-import { getCurrentUserSettings, resetUserSettingsServiceForTests } from './userSettingsService';
+import { getCurrentUserSettings } from './userSettingsService';
 
 let app: FastifyInstance;
 let base: string;
@@ -17,12 +16,6 @@ beforeAll(async () => {
   ({ app, base } = await startLocalBackend());
 });
 afterAll(() => app.close());
-
-beforeEach(() => {
-  CricUser.resetForTests();
-  ZestraAnalyticsService.resetForTests();
-  resetUserSettingsServiceForTests();
-});
 
 /** One install of the app: its own stored credentials, talking to the running backend. */
 function launch(storage = memoryStorage()) {

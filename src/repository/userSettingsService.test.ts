@@ -5,12 +5,10 @@ import { MemoryAuth } from '../platform/auth/memoryAuth';
 import { setServices } from '../platform/services';
 import { SERVER_TIMESTAMP } from '../platform/store/store';
 import { installMemoryServices } from '../test/services';
-import { ZestraAnalyticsService } from './analyticsService';
 import { CricUser } from './cricUser';
 import {
   CANNOT_FETCH_SETTINGS,
   getCurrentUserSettings,
-  resetUserSettingsServiceForTests,
   setDeviceTocken,
   updateUserSettings,
   userDeviceReference,
@@ -20,11 +18,7 @@ import {
 const DEFAULT_MAP = UserSettings.defaults().toJson();
 
 function install(uid: string | null = null) {
-  const s = installMemoryServices({ uid });
-  CricUser.resetForTests();
-  ZestraAnalyticsService.resetForTests();
-  resetUserSettingsServiceForTests();
-  return s;
+  return installMemoryServices({ uid });
 }
 
 /** A signed-in user "u1" whose document holds these settings. */

@@ -49,15 +49,12 @@ async function answerAll(pending: Pending[]) {
 }
 
 let store: MemoryStore;
-let restoreLog: () => void;
 beforeEach(() => {
   vi.useFakeTimers();
   store = installMemoryServices().store;
-  restoreLog = captureDebugLog([]);
+  captureDebugLog([]);
 });
 afterEach(() => {
-  restoreLog();
-  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 

@@ -1,13 +1,9 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ZestraApp } from '../app/zestraApp';
 import { ZestraWatcher } from '../appLifeCycle/zestraWatcher';
-import { TessaryMessage } from '../comingSoon/tessaryMessage';
-import { setPromotionEndDay } from '../comingSoon/tessaryTimeChecker';
 import { fixedClock } from '../platform/clock/memoryClock';
 import { setServices } from '../platform/services';
-import { ZestraAnalyticsService } from '../repository/analyticsService';
-import { CricUser } from '../repository/cricUser';
 import { installMemoryServices } from './services';
 
 /** 29 October 2022, 12:00 local: the promotion's last full day. */
@@ -49,7 +45,7 @@ export async function settle(): Promise<void> {
   });
 }
 
-/** Fresh services and app-wide state at a fixed time, on a platform. */
+/** Fresh memory services at a fixed time, on a platform (the shared set-up has reset the rest). */
 export function setUpApp(
   opts: { now?: Date; platform?: 'ios' | 'android' | 'web'; remote?: Record<string, string> } = {},
 ) {
@@ -58,17 +54,7 @@ export function setUpApp(
     clock: fixedClock(opts.now ?? PROMOTION_RUNNING),
     devicePlatform: opts.platform ?? 'android',
   });
-  setPromotionEndDay();
-  CricUser.resetForTests();
-  ZestraAnalyticsService.resetForTests();
-  TessaryMessage.resetForTests();
   return s;
-}
-
-/** Unmounts while the test's timers are still in place; the shared set-up resets the rest. */
-export function tearDownApp(): void {
-  cleanup();
-  vi.useRealTimers();
 }
 
 /** The whole root as the entry point runs it. */

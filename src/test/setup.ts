@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { zestranavigatorKey } from '../app/navigator';
 import { resetPagesForTests } from '../app/pages';
 import { TessaryMessage } from '../comingSoon/tessaryMessage';
@@ -22,7 +22,9 @@ if (typeof window !== 'undefined') {
 
 // Every test starts from a fresh process's app-wide state, whatever the one before it left.
 afterEach(() => {
+  // Unmounted while the test's fake timers still stand, then back to real ones.
   cleanup();
+  vi.useRealTimers();
   zestranavigatorKey.reset();
   resetPagesForTests();
   ZestraManager.resetForTests();

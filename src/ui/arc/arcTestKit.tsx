@@ -6,9 +6,6 @@ import { ArcEnvironmentProvider } from 'zestra_arc';
 import { recordingArcEnvironment } from 'zestra_arc/testing';
 import { CricketMatch } from '../../models/cricketMatch';
 import { LiveMatch } from '../../models/liveMatch';
-import { ZestraAnalyticsService } from '../../repository/analyticsService';
-import { CricUser } from '../../repository/cricUser';
-import { ZestraManager } from '../../repository/zestraManager';
 import { useFakeFrames } from '../../test/appHarness';
 import { installMemoryServices } from '../../test/services';
 import { copyJson, fixtureJson, fixtureMatches } from '../../test/stFixtures';
@@ -40,11 +37,8 @@ export function liveDocument(path: string, edit: (ci: Json, mch: Json) => void =
   return LiveMatch.fromJson(ci);
 }
 
-/** Fresh in-memory services, manager and analytics state; returns the services. */
+/** Fresh in-memory services (the shared set-up has reset the manager and analytics state); returns them. */
 export function freshArcServices(remote: Record<string, string> = {}) {
-  ZestraManager.resetForTests();
-  CricUser.resetForTests();
-  ZestraAnalyticsService.resetForTests();
   return installMemoryServices({ remote });
 }
 

@@ -6,7 +6,6 @@ import { ModalHost } from '../../app/modalHost';
 import { BlocProvider } from '../../bloc/react';
 import { UserSettings } from '../../models/userSettings';
 import { CricUser } from '../../repository/cricUser';
-import { ZestraManager } from '../../repository/zestraManager';
 import { installLayoutObservers } from '../../test/layoutObservers';
 import { installMemoryServices } from '../../test/services';
 import { FIRST_CARDS, OVERSCAN_CARDS } from './components/listPaging';
@@ -22,7 +21,6 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  ZestraManager.resetForTests();
   installMemoryServices();
   window.innerWidth = 390;
   window.innerHeight = 800;

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost, useModalPresenter } from '../../app/modalHost';
 import { LifecycleKeys } from '../../appLifeCycle/zestraWatcher';
 import { CricAppStats } from '../../repository/cricAppStats';
@@ -47,10 +47,6 @@ beforeEach(() => {
   vi.setSystemTime(START);
   s = installMemoryServices();
   CricAppStats.instance().startTime = START;
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 describe('upTime', () => {

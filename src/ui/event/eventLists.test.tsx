@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
 import { EventItems, SportingEvent } from '../../models/sportingEvent';
@@ -28,9 +28,7 @@ beforeEach(() => {
   setServices({ clock: fixedClock(new Date(Date.UTC(2026, 5, 1, 12))) });
 });
 afterEach(() => {
-  cleanup();
   vi.unstubAllGlobals();
-  while (zestranavigatorKey.canPop()) zestranavigatorKey.pop();
 });
 
 describe('player grid and venue lines', () => {

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AnimatedButton,
   AnimatedValueCounter,
@@ -45,10 +45,6 @@ const shown = () => screen.getByText(/^\d/).textContent;
 
 describe('AnimatedValueCounter', () => {
   beforeEach(fakeFrames);
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-  });
 
   it('counts up from 0 over 600 ms, then shows later values at once', () => {
     const { rerender } = render(
@@ -74,10 +70,6 @@ describe('AnimatedValueCounter', () => {
 
 describe('AnimatedButton', () => {
   beforeEach(fakeFrames);
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-  });
 
   it('runs its callback at the tap, spins, settles after 80 % of the run and never runs again', () => {
     const onPressed = vi.fn();

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigatorHost';
 import { type PageArgs, type PageName, registerPage } from '../../app/pages';
@@ -8,7 +8,7 @@ import { CricketMatch } from '../../models/cricketMatch';
 import { MatchTeam } from '../../models/matchTeam';
 import { SportingEvent } from '../../models/sportingEvent';
 import { setServices } from '../../platform/services';
-import { setUpApp, tearDownApp } from '../../test/appHarness';
+import { setUpApp } from '../../test/appHarness';
 import { AppBarMoreOption, type MoreButtonType, moreButtonTypeText } from './appBarMoreOption';
 
 const match = (sts: string) =>
@@ -73,9 +73,6 @@ describe('AppBarMoreOption', () => {
   beforeEach(() => {
     services = setUpApp({ platform: 'web' });
     zestranavigatorKey.setRoot(() => null, {});
-  });
-  afterEach(() => {
-    tearDownApp();
   });
 
   it('lists the entries in the order given, an entry given twice shown twice', () => {

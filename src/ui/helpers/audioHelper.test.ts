@@ -48,9 +48,8 @@ describe('AudioHelper', () => {
     }
     vi.stubGlobal('Audio', RefusingAudio);
     const lines: string[] = [];
-    const restore = captureDebugLog(lines);
+    captureDebugLog(lines);
     await expect(new HtmlAudioSoundPlayer().play('assets/wicket.mp3')).resolves.toBeUndefined();
-    restore();
     expect(lines.join('\n')).toContain('assets/wicket.mp3 not played');
   });
 

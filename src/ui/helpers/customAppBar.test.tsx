@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigatorHost';
@@ -15,7 +15,6 @@ import { argb } from './themeHelper';
 
 let scheme: ReturnType<typeof fakeColorScheme> | undefined;
 afterEach(() => {
-  cleanup();
   scheme?.restore();
   scheme = undefined;
 });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OVERLAY_NOTIFICATION_MS, OverlaySupportGlobal } from '../../app/overlayNotifications';
 import { UserSettings } from '../../models/userSettings';
@@ -21,8 +21,6 @@ afterEach(() => {
   act(() => {
     vi.advanceTimersByTime(OVERLAY_NOTIFICATION_MS);
   });
-  cleanup();
-  vi.useRealTimers();
 });
 
 const match = listMatch('5001');

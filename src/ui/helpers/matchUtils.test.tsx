@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigatorHost';
 import { type PageArgs, registerPage } from '../../app/pages';
@@ -11,7 +11,7 @@ import { Player } from '../../models/player';
 import { SportingEvent } from '../../models/sportingEvent';
 import { fixedClock } from '../../platform/clock/memoryClock';
 import { setServices } from '../../platform/services';
-import { setUpApp, tearDownApp } from '../../test/appHarness';
+import { setUpApp } from '../../test/appHarness';
 import { MatchUtils } from './matchUtils';
 import { ThemeHelper } from './themeHelper';
 
@@ -77,9 +77,6 @@ describe('event and venue cards', () => {
   beforeEach(() => {
     services = setUpApp({ platform: 'web' });
     zestranavigatorKey.setRoot(() => null, {});
-  });
-  afterEach(() => {
-    tearDownApp();
   });
 
   it.each([

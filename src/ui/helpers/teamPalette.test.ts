@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { imageAddress } from '../../models/imageAddress';
 import { NEUTRAL_TEAM_GREY, type Rgba, teamPalette } from './teamPalette';
 
 describe('teamPalette', () => {
-  afterEach(() => vi.useRealTimers());
-
   it('takes the dominant colour of the team picture, asked at its image address', async () => {
     const extract = vi.fn(async (): Promise<Rgba> => [255, 0, 16, 255]);
     expect(await teamPalette('flags/x.png', extract)).toBe('rgb(255, 0, 16)');

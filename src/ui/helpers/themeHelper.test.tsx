@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeColorScheme } from '../../test/colorScheme';
 import {
@@ -86,7 +86,6 @@ function Title() {
 describe('useThemeHelper', () => {
   let scheme: ReturnType<typeof fakeColorScheme> | undefined;
   afterEach(() => {
-    cleanup();
     scheme?.restore();
     scheme = undefined;
   });

@@ -27,7 +27,6 @@ const FORCED_TEXT = 'There is a newer version of app available, update to procee
 const OPTIONAL_TEXT = 'There is a newer version of app available please update.';
 
 let log: string[];
-let restoreLog: () => void;
 let launched: string[];
 
 function setUp(platform: DevicePlatform, installed: string, remote: Record<string, string>) {
@@ -50,9 +49,8 @@ beforeAll(loadAlerts);
 
 beforeEach(() => {
   setServices({ clock: fixedClock(NOW) });
-  AdMobProvider.resetForTests();
   log = [];
-  restoreLog = captureDebugLog(log);
+  captureDebugLog(log);
   launched = [];
   setServices({
     urlLauncher: {
@@ -67,7 +65,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   await closeAllAlerts();
-  restoreLog();
 });
 
 describe('version numbers', () => {

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigatorHost';
 import { setServices } from '../../platform/services';
@@ -28,10 +28,6 @@ describe('ZestraWebView in the browser', () => {
     installMemoryServices();
     setServices({ devicePlatform: 'web' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
   });
 
   it.each([[''], ['javascript:alert(1)'], ['ftp://zestra.example/x']])(
@@ -90,9 +86,6 @@ describe('ZestraWebView on a phone', () => {
   beforeEach(() => {
     services = installMemoryServices();
     setServices({ devicePlatform: 'ios' });
-  });
-  afterEach(() => {
-    cleanup();
   });
 
   const settle = () => act(async () => await Promise.resolve());

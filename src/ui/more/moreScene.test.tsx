@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as modalHost from '../../app/modalHost';
 import { zestranavigatorKey } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigatorHost';
 import type { MemoryAnalytics } from '../../platform/analytics/memoryAnalytics';
 import { setServices } from '../../platform/services';
-import { settle, setUpApp, tearDownApp } from '../../test/appHarness';
+import { settle, setUpApp } from '../../test/appHarness';
 import { aboutPageAddress, LONG_PRESS_MS, MoreScene } from './moreScene';
 
 let analytics: MemoryAnalytics;
@@ -17,8 +17,6 @@ beforeEach(() => {
   s.appInfo.info = { version: '2.3.0', buildNumber: '41', packageName: 'com.zestra.app', appName: 'Zestra' };
   analytics = s.analytics;
 });
-afterEach(() => tearDownApp());
-
 const ENTRIES = ['Settings', 'About Zestra', 'Privacy Policy', 'Terms and Conditions', 'Share via QR Code'];
 
 describe('MoreScene', () => {

@@ -1,6 +1,6 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
 import { registerPage } from '../../app/pages';
 import { CricketMatch } from '../../models/cricketMatch';
@@ -20,23 +20,14 @@ const Page = ({ name }: { name: string }): ReactNode => <p>{name}</p>;
 
 let channel: MemoryWidgetChannel;
 let lines: string[];
-let restoreLog: () => void;
 
 beforeEach(async () => {
   installMemoryServices({ uid: 'u1' });
   channel = new MemoryWidgetChannel();
   setServices({ widgetChannel: channel });
   await MethodChannelCall.initMethodChannel();
-  zestranavigatorKey.reset();
-  ZestraManager.resetForTests();
   lines = [];
-  restoreLog = captureDebugLog(lines);
-});
-
-afterEach(() => {
-  cleanup();
-  restoreLog();
-  vi.useRealTimers();
+  captureDebugLog(lines);
 });
 
 describe('the widget channel', () => {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { News } from '../../models/news';
 import type { MemoryAnalytics } from '../../platform/analytics/memoryAnalytics';
 import { setServices } from '../../platform/services';
-import { settle, setUpApp, tearDownApp } from '../../test/appHarness';
+import { settle, setUpApp } from '../../test/appHarness';
 import { NewsDetailScene } from './newsDetailScene';
 
 let analytics: MemoryAnalytics;
@@ -21,8 +21,6 @@ beforeEach(() => {
     },
   });
 });
-afterEach(() => tearDownApp());
-
 const article = (fields: Record<string, unknown> = {}) =>
   News.fromJson({
     title: 'Hawks win',

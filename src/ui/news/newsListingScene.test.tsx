@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { mockAllIsIntersecting, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigatorHost';
 import { News } from '../../models/news';
 import { fixedClock } from '../../platform/clock/memoryClock';
 import { setServices } from '../../platform/services';
 import type { MemoryStore } from '../../platform/store/memoryStore';
-import { settle, tearDownApp } from '../../test/appHarness';
+import { settle } from '../../test/appHarness';
 import { installMemoryServices } from '../../test/services';
 import { NewsDisplayResultCell, NewsListingScene } from './newsListingScene';
 
@@ -17,11 +17,8 @@ let store: MemoryStore;
 beforeEach(() => {
   setupIntersectionMocking(vi.fn);
   store = installMemoryServices().store;
-  setServices({ clock: fixedClock(NOW) });
-  setServices({ devicePlatform: 'android' });
+  setServices({ clock: fixedClock(NOW), devicePlatform: 'android' });
 });
-afterEach(() => tearDownApp());
-
 function seed(count: number, fields: (i: number) => Record<string, unknown> = () => ({})) {
   for (let i = 0; i < count; i++)
     store.seed(`news/n${String(i + 1).padStart(2, '0')}`, {

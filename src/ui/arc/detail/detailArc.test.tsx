@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BreakInfo, LiveMatch } from '../../../models/liveMatch';
 import type { MemoryAnalytics } from '../../../platform/analytics/memoryAnalytics';
 import {
@@ -26,11 +26,6 @@ function setup(remote: Record<string, string> = {}) {
 beforeEach(() => {
   useFakeTime(new Date(2021, 2, 21, 16, 0));
   setup();
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 function detail(match: LiveMatch) {

@@ -1,15 +1,11 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LiveMatch } from '../../../models/liveMatch';
 import { So, SuperInfo, SuperOver, SuperOverScoreInfo } from '../../../models/superOver';
 import { liveDocument, settleAnimations, useFakeTime } from '../arcTestKit';
 import { leftRightTeams, SuperOverScene } from './superOverPanel';
 
 beforeEach(() => useFakeTime(new Date(2021, 2, 21)));
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
 
 const TIED = 'st_files/1001/5003/5003_ilive.json';
 /** The tied match of the fixtures: team A (SL) is 452, team B (MI) 453. */

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
 import { registerPage } from '../../../app/pages';
@@ -44,7 +44,6 @@ beforeEach(() => {
   setServices({ analytics });
 });
 afterEach(() => {
-  cleanup();
   window.innerWidth = 1024;
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CricketMatch } from '../../../models/cricketMatch';
 import { UserSettings } from '../../../models/userSettings';
 import { captureDebugLog } from '../../../platform/debugLog';
@@ -21,7 +21,6 @@ const ids = (l: readonly CricketMatch[]) => l.map((m) => m.id);
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
 
 describe('CrichomeCubit start-up', () => {
   it('starts loading and ignores the lists the manager already holds', async () => {
@@ -80,10 +79,9 @@ describe('CrichomeCubit start-up', () => {
     ],
   ])('logs a failure of %s and still starts the manager', async (_what, over, name) => {
     const lines: string[] = [];
-    const restore = captureDebugLog(lines);
+    captureDebugLog(lines);
     const { manager } = setup(over);
     await settle();
-    restore();
     expect(manager.starts).toBe(1);
     expect(lines.some((l) => l.includes('failed') && l.includes(name))).toBe(true);
     expect(lines.join('\n')).not.toContain('u1');

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
 import { registerPage } from '../../../app/pages';
 import type { CricketMatch } from '../../../models/cricketMatch';
@@ -25,13 +25,7 @@ beforeAll(() => {
 let s: ReturnType<typeof installMemoryServices>;
 beforeEach(() => {
   s = installMemoryServices();
-  ZestraManager.resetForTests();
   setServices({ clock: fixedClock(new Date(Date.UTC(2026, 5, 1, 12))) });
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  while (zestranavigatorKey.canPop()) zestranavigatorKey.pop();
 });
 
 const ev = (id: string, sts = 'live') =>

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
 import { registerPage } from '../../../app/pages';
 import { PlayerInfo } from '../../../models/playerInfo';
@@ -11,7 +11,7 @@ import { installLayoutObservers } from '../../../test/layoutObservers';
 import { installMemoryServices } from '../../../test/services';
 import { setupIonic } from '../../helpers/ionicElements';
 import { testMatch } from '../../matches/summary/summaryTestKit';
-import type { SingleEventServices } from './cubit/singleeventdetail_cubit';
+import { defaultSingleEventServices, type SingleEventServices } from './cubit/singleeventdetail_cubit';
 import { SingleEventDetail } from './singleEventDetail';
 
 const STRUCTURE = JSON.stringify({
@@ -62,6 +62,8 @@ function services(over: Partial<SingleEventServices> = {}): SingleEventServices 
     getMatchList: async (type) =>
       type === 'recent' ? [testMatch({ id: '1', sts: 'past', evt: '2012' })] : [],
     getPlayerInfo: async (url) => stats(url.includes('cat=runs') ? 3 : 0),
+    // The app's navigation: the tests follow the pages it pushes.
+    pushPage: defaultSingleEventServices.pushPage,
     ...over,
   };
 }
@@ -74,11 +76,6 @@ beforeAll(() => {
 beforeEach(() => {
   s = installMemoryServices();
   setServices({ clock: fixedClock(new Date(Date.UTC(2026, 5, 1, 12))) });
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  while (zestranavigatorKey.canPop()) zestranavigatorKey.pop();
 });
 
 async function settleTimers(ms = 1000) {

@@ -16,6 +16,22 @@ import { failureName, updateUserSettings } from '../../../repository/userSetting
 
 export const SAVE_FAILED_TEXT = 'Could not save your choice. Please try again.';
 
+export interface MatchlivealertServices {
+  isSignedIn(): boolean;
+  updateUserSettings(profile: ProfileSetting): Promise<void>;
+  /** Tells the user that the choice was not saved. */
+  showSaveFailed(): void;
+}
+
+export const defaultMatchlivealertServices: MatchlivealertServices = {
+  isSignedIn: () => service('auth').currentUser() !== null,
+  updateUserSettings: (profile) => updateUserSettings(profile),
+  showSaveFailed: () =>
+    showOverlayNotification(() =>
+      createElement('div', { className: 'zestra-save-failed' }, SAVE_FAILED_TEXT),
+    ),
+};
+
 export abstract class MatchlivealertEvent {}
 
 export class ShowAlert extends MatchlivealertEvent {
@@ -82,9 +98,11 @@ function namesOf(team: MatchTeam): string[] {
 
 export class MatchlivealertBloc extends Bloc<MatchlivealertEvent, MatchlivealertState> {
   settings: UserSettings | undefined;
+  readonly #services: MatchlivealertServices;
 
-  constructor() {
+  constructor(services: MatchlivealertServices = defaultMatchlivealertServices) {
     super(new IntialState());
+    this.#services = services;
     this.on(ShowAlert, (e, emit) => emit(new ShowAlertState(e.teams, e.teamAFavourite, e.teamBFavourite)));
     this.on(HideAlert, (_e, emit) => emit(new HideAlertState()));
   }
@@ -135,17 +153,15 @@ export class MatchlivealertBloc extends Bloc<MatchlivealertEvent, Matchlivealert
 
   async #save(settings: UserSettings): Promise<void> {
     try {
-      if (service('auth').currentUser() === null) {
+      if (!this.#services.isSignedIn()) {
         debugLog('Score-alert choice not saved: nobody is signed in');
       } else {
-        await updateUserSettings(new ProfileSetting(settings));
+        await this.#services.updateUserSettings(new ProfileSetting(settings));
         return;
       }
     } catch (e) {
       debugLog(`Score-alert choice not saved: ${failureName(e)}`);
     }
-    showOverlayNotification(() =>
-      createElement('div', { className: 'zestra-save-failed' }, SAVE_FAILED_TEXT),
-    );
+    this.#services.showSaveFailed();
   }
 }

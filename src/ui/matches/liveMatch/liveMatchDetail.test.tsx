@@ -6,6 +6,7 @@ import { setServices } from '../../../platform/services';
 import { attrs, child, freshArcServices, listMatch, liveDocument, renderArcs } from '../../arc/arcTestKit';
 import { RatingHelper } from '../../helpers/alerts';
 import { theRequrdButtons } from '../../helpers/appBarMoreOption';
+import { fakeLiveMatchServices } from './bloc/liveMatchTestKit';
 import { LiveMatchBloc } from './bloc/livematch_bloc';
 import { FutureMatchFetchSuccessEvent, LiveMatchFetchSuccessEvent } from './bloc/livematch_event';
 import { LiveMatchDetail, liveMoreButtons } from './liveMatchDetail';
@@ -42,14 +43,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.unstubAllGlobals();
-  vi.useRealTimers();
 });
 
-/** A holder that follows nothing by itself: the test feeds its states. */
+/** A holder on doubles whose manager never connects, so it follows nothing: the test feeds its states. */
 const holder = (id = '5001', edit?: (mch: Record<string, unknown>) => void) =>
-  new LiveMatchBloc(listMatch(id, edit));
+  new LiveMatchBloc(listMatch(id, edit), fakeLiveMatchServices().services);
 
 async function feed(bloc: LiveMatchBloc, live: LiveMatch | undefined, minimal = false) {
   bloc.liveMatch = live;

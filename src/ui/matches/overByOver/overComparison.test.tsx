@@ -1,11 +1,17 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type HttpResponse, NetworkClient } from '../../../repository/networkClient';
 import { fakeColorScheme } from '../../../test/colorScheme';
 import { installMemoryServices } from '../../../test/services';
 import { argb } from '../../helpers/themeHelper';
-import { type HttpGet, OverByOverFailedState, OverbyoverBloc, ShowOverByOver } from './bloc/overbyover_bloc';
+import {
+  type HttpGet,
+  OverByOverFailedState,
+  OverbyoverBloc,
+  type OverbyoverServices,
+  ShowOverByOver,
+} from './bloc/overbyover_bloc';
 import { chartsMatch, type OverRow, overs } from './charts/chartTestData';
 import { chartsDetailLine, OverComparison } from './overComparison';
 
@@ -27,6 +33,16 @@ function counting(reply: () => HttpResponse | null): HttpGet & { urls: string[] 
   return get;
 }
 
+/** The holder's services on a fetch double; the analytics events land in `events`. */
+function on(getHttp: HttpGet, events: [string, Readonly<Record<string, string>>][] = []): OverbyoverServices {
+  return {
+    getHttp,
+    sendAnalyticsEvent: async (name, parameters) => {
+      events.push([name, parameters]);
+    },
+  };
+}
+
 async function flush(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -38,7 +54,6 @@ beforeEach(() => {
   analytics = installMemoryServices().analytics;
 });
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
 });
 
@@ -51,10 +66,7 @@ describe('OverbyoverBloc', () => {
     [undefined, overs(Array(7).fill(1)), 7],
     [undefined, undefined, 0],
   ])('counts the longer side (%#)', async (a, b, count) => {
-    const bloc = new OverbyoverBloc(
-      chartsMatch(),
-      counting(() => ok(doc(a, b))),
-    );
+    const bloc = new OverbyoverBloc(chartsMatch(), on(counting(() => ok(doc(a, b)))));
     await bloc.theIntialDataFetch();
     expect(bloc.state).toBeInstanceOf(ShowOverByOver);
     expect((bloc.state as ShowOverByOver).count).toBe(count);
@@ -68,10 +80,7 @@ describe('OverbyoverBloc', () => {
     ['[1]', 'badBody'],
     [null, 'offline'],
   ])('%s gives the failure %s', async (body, failure) => {
-    const bloc = new OverbyoverBloc(
-      chartsMatch(),
-      counting(() => (body === null ? null : ok(body))),
-    );
+    const bloc = new OverbyoverBloc(chartsMatch(), on(counting(() => (body === null ? null : ok(body)))));
     await bloc.theIntialDataFetch();
     expect(bloc.state).toEqual(new OverByOverFailedState(failure as never));
   });
@@ -79,7 +88,7 @@ describe('OverbyoverBloc', () => {
   it('an event id that is missing or refused makes no request', async () => {
     for (const eventId of ['', '../x']) {
       const get = counting(() => ok(doc(overs([1]))));
-      const bloc = new OverbyoverBloc(chartsMatch({ eventId }), get);
+      const bloc = new OverbyoverBloc(chartsMatch({ eventId }), on(get));
       await bloc.theIntialDataFetch();
       expect(get.urls).toEqual([]);
       expect(bloc.state).toEqual(new OverByOverFailedState('badBody'));
@@ -89,18 +98,43 @@ describe('OverbyoverBloc', () => {
   it("asks for the match's over-by-over document once while a fetch runs", async () => {
     let release: (r: HttpResponse) => void = () => {};
     const urls: string[] = [];
-    const bloc = new OverbyoverBloc(chartsMatch(), (url) => {
-      urls.push(url);
-      return new Promise((r) => {
-        release = r;
-      });
-    });
+    const bloc = new OverbyoverBloc(
+      chartsMatch(),
+      on((url) => {
+        urls.push(url);
+        return new Promise((r) => {
+          release = r;
+        });
+      }),
+    );
     const first = bloc.theIntialDataFetch();
     void bloc.theIntialDataFetch();
     release(ok(doc(overs([3]))));
     await first;
     expect(urls).toHaveLength(1);
     expect(urls[0]).toMatch(/\/st_files\/1001\/5001\/5001_iover\.json$/);
+  });
+
+  it('logs "Charts" once for each shown state, however often it is drawn', async () => {
+    const events: [string, Readonly<Record<string, string>>][] = [];
+    const bloc = new OverbyoverBloc(
+      chartsMatch(),
+      on(
+        counting(() => ok(doc(overs([3])))),
+        events,
+      ),
+    );
+    await bloc.theIntialDataFetch();
+    const bar = bloc.state as ShowOverByOver;
+    bloc.logShown(bar);
+    bloc.logShown(bar);
+    bloc.changePageType('WormChart');
+    await Promise.resolve();
+    bloc.logShown(bloc.state as ShowOverByOver);
+    expect(events).toEqual([
+      ['Charts', { section: 'Bar Chart', match_id: '5001', event_id: '1001', vs_info: 'HWK vs LIO' }],
+      ['Charts', { section: 'Worm Chart', match_id: '5001', event_id: '1001', vs_info: 'HWK vs LIO' }],
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testMatchSummaryFromJson } from '../../../models/testMatchSummary';
@@ -34,7 +34,6 @@ beforeEach(() => {
   requests = serveFiles(files);
 });
 afterEach(() => {
-  cleanup();
   vi.unstubAllGlobals();
 });
 
@@ -104,11 +103,10 @@ describe('MatchDaySummary', () => {
     let answer: (v: { status: number; text: () => Promise<string> }) => void = () => {};
     vi.stubGlobal('fetch', () => new Promise((r) => (answer = r)));
     const lines: string[] = [];
-    const restore = captureDebugLog(lines);
+    captureDebugLog(lines);
     const { unmount } = render(<MatchDaySummary match={match} summary={undefined} flag />);
     unmount();
     await act(async () => answer({ status: 200, text: async () => TWO_DAYS }));
-    restore();
     expect(lines.some((l) => l.includes('dropped'))).toBe(true);
   });
 });

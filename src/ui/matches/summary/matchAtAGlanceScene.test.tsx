@@ -1,4 +1,4 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -37,7 +37,6 @@ beforeEach(() => {
   requests = serveFiles(files);
 });
 afterEach(() => {
-  cleanup();
   vi.unstubAllGlobals();
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Team } from '../../../models/team';
 import { type ProfileSetting, UserSettings, type UserSettingsJson } from '../../../models/userSettings';
 import { ProfileSettingsBloc, ShowFetchedSettingsState } from '../settings/profilesettings_bloc';
@@ -40,7 +40,6 @@ beforeEach(() => {
   failWrite = false;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
-afterEach(() => vi.useRealTimers());
 
 describe('TeamfavouriteBloc', () => {
   it('groups by event in first-seen order and marks every side of a stored name, those without an event too', async () => {

@@ -30,14 +30,12 @@ beforeEach(() => {
   analytics = s.analytics;
   sound = s.sound;
   copied = new MemoryClipboard();
-  setServices({ clipboard: copied });
-  setServices({ devicePlatform: 'android' });
+  setServices({ clipboard: copied, devicePlatform: 'android' });
 });
 afterEach(() => {
+  // Unmounted here, before the overlays that were moved to the body and outlive the render go.
   cleanup();
-  // Overlays are moved to the body and outlive the render.
   document.body.replaceChildren();
-  FirestoreService.deviceTocken = undefined;
 });
 
 const toggle = (name: string) => screen.getByRole('switch', { name });

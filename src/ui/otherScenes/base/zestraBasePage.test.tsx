@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
 import { setPromotionEndDay, TessaryTimeChecker } from '../../../comingSoon/tessaryTimeChecker';
 import { fixedClock } from '../../../platform/clock/memoryClock';
@@ -14,7 +14,6 @@ import {
   shownPages,
   tabButton,
   tabLabels,
-  tearDownApp,
   useFakeFrames,
 } from '../../../test/appHarness';
 import { TAB_ANIMATION_MS } from './bottomNavBar';
@@ -25,8 +24,6 @@ beforeEach(() => {
   useFakeFrames();
   s = setUpApp();
 });
-afterEach(tearDownApp);
-
 function tabEvents() {
   return s.analytics.events.filter((e) => e.name === 'tab_item_switched');
 }

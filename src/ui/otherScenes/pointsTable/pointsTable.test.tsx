@@ -1,6 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
 import { registerPage } from '../../../app/pages';
 import { type PointRowFields, PointsTable } from '../../../models/pointsTable';
@@ -50,10 +50,6 @@ beforeAll(() => setupIonic());
 beforeEach(() => {
   s = installMemoryServices();
   setServices({ clock: fixedClock(new Date(2020, 8, 19, 12, 0)) });
-});
-afterEach(() => {
-  cleanup();
-  while (zestranavigatorKey.canPop()) zestranavigatorKey.pop();
 });
 
 /** Team names of the shown rows, in order. */

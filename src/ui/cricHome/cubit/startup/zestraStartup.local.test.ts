@@ -111,22 +111,18 @@ describe('start-up against the local backend', () => {
   ])('a push message to the install arriving %s', async (_name, background) => {
     const p = newProcess(defaultStorage(), () => background);
     const log: string[] = [];
-    const restore = captureDebugLog(log);
-    try {
-      await launch();
-      const token = await p.messaging.getToken();
-      await vi.waitFor(() => expect(p.streams[0]?.readyState).toBe(1));
-      expect(app.pushMessages.send('someone-else'.padEnd(43, 'x'), { mid: '5001' })).toBe(0);
-      expect(app.pushMessages.send(token, { mid: '5001' })).toBe(1);
-      const handled = () => log.filter((l) => /^Handling a background message: local-\d+$/.test(l));
-      if (background) await vi.waitFor(() => expect(handled()).toHaveLength(1));
-      else {
-        await new Promise((r) => setTimeout(r, 100));
-        expect(handled()).toEqual([]);
-      }
-      expect(log.join('\n')).not.toContain(token);
-    } finally {
-      restore();
+    captureDebugLog(log);
+    await launch();
+    const token = await p.messaging.getToken();
+    await vi.waitFor(() => expect(p.streams[0]?.readyState).toBe(1));
+    expect(app.pushMessages.send('someone-else'.padEnd(43, 'x'), { mid: '5001' })).toBe(0);
+    expect(app.pushMessages.send(token, { mid: '5001' })).toBe(1);
+    const handled = () => log.filter((l) => /^Handling a background message: local-\d+$/.test(l));
+    if (background) await vi.waitFor(() => expect(handled()).toHaveLength(1));
+    else {
+      await new Promise((r) => setTimeout(r, 100));
+      expect(handled()).toEqual([]);
     }
+    expect(log.join('\n')).not.toContain(token);
   });
 });

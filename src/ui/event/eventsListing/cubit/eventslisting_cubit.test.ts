@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SportingEvent } from '../../../../models/sportingEvent';
 import { fixedClock } from '../../../../platform/clock/memoryClock';
 import { captureDebugLog } from '../../../../platform/debugLog';
@@ -70,9 +70,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   setServices({ clock: fixedClock(NOW) });
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('priorityEventFromJson', () => {
   it.each([
@@ -84,9 +81,8 @@ describe('priorityEventFromJson', () => {
     ['not json', []],
   ])('%s → %j', (text, expected) => {
     const lines: string[] = [];
-    const restore = captureDebugLog(lines);
+    captureDebugLog(lines);
     expect(priorityEventFromJson(text)).toEqual(expected);
-    restore();
     expect(lines.some((l) => l.startsWith('spotlight_event_priority not read'))).toBe(expected.length === 0);
   });
 });

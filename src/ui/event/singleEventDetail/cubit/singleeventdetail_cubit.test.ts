@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerInfo } from '../../../../models/playerInfo';
 import { PointsTable } from '../../../../models/pointsTable';
 import { SportingEvent, venuesFromJson } from '../../../../models/sportingEvent';
@@ -34,6 +34,7 @@ const match = (id: string, typ = 'T20') => testMatch({ id, typ, sts: 'past', evt
 function services(over: Partial<SingleEventServices> = {}) {
   const urls: string[] = [];
   const lists: string[] = [];
+  const pages: [string, object][] = [];
   const s: SingleEventServices = {
     getVenues: async () => venuesFromJson(STRUCTURE),
     getPointsTable: async () => PointsTable.fromJson({ event: { nme: 'Cup' }, point_rows: [] }),
@@ -45,9 +46,12 @@ function services(over: Partial<SingleEventServices> = {}) {
       urls.push(url);
       return stats(3);
     },
+    pushPage: (name, args) => {
+      pages.push([name, args]);
+    },
     ...over,
   };
-  return { s, urls, lists };
+  return { s, urls, lists, pages };
 }
 
 async function flush() {
@@ -63,9 +67,6 @@ function record(c: SingleEventDetailCubit) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   setServices({ clock: fixedClock(NOW) });
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('SingleEventDetailCubit', () => {
@@ -91,6 +92,30 @@ describe('SingleEventDetailCubit', () => {
     expect(c.state.menu).toEqual([]);
     await flush();
     expect(c.menu.map((m) => m.title)).toEqual(titles);
+  });
+
+  it('each menu entry opens its page with the event and the lists the holder holds at the tap', async () => {
+    const { s, pages } = services();
+    const event = ev('tournament', 'live');
+    const c = new SingleEventDetailCubit(event, s);
+    await flush();
+    for (const entry of c.menu) entry.open();
+    const info = c.venues?.info;
+    expect(info).toBeDefined();
+    expect(pages).toEqual([
+      [
+        'TeamsStandingsTable',
+        expect.objectContaining({ event, levelName: '', compact: false, headerTappable: true, last: true }),
+      ],
+      ['TopNbestPerformanceScene', { eventInfo: info, event, isToppers: true }],
+      ['TopNbestPerformanceScene', { eventInfo: info, event, isToppers: false }],
+      [
+        'EventMatchSchedule',
+        { event, recent: c.matches.get('recent&live'), future: c.matches.get('future') },
+      ],
+      ['EventTeamList', { event, eventInfo: info }],
+      ['EventComponentsListingPage', { title: 'Venues', type: 'Venue', event, eventInfo: info, teamId: '0' }],
+    ]);
   });
 
   it.each([

@@ -3,7 +3,7 @@
  * loads the champion, points table, toppers and matches side by side, emitting one state
  * per finished load that names the card to rebuild.
  */
-import { pushPage } from '../../../../app/pages';
+import { type PageArgs, type PageName, pushPage } from '../../../../app/pages';
 import { Cubit } from '../../../../bloc/cubit';
 import type { CricketMatch } from '../../../../models/cricketMatch';
 import { type PlayerInfo, playerInfoFromJson } from '../../../../models/playerInfo';
@@ -39,6 +39,8 @@ export interface SingleEventServices {
   getMatchList(type: MatchListType, event: SportingEvent): Promise<CricketMatch[]>;
   /** A statistics reply; throws for no answer or a body that does not read. */
   getPlayerInfo(url: string): Promise<PlayerInfo>;
+  /** Pushes a page by name, as the menu entries open theirs. */
+  pushPage<K extends PageName>(name: K, args: PageArgs[K]): void;
 }
 
 export const defaultSingleEventServices: SingleEventServices = {
@@ -46,6 +48,9 @@ export const defaultSingleEventServices: SingleEventServices = {
   getPointsTable: (id) => FirestoreService.getPointsTableInfo(id),
   getMatchList: (type, event) => getMatchList(type, true, { id: event.id }),
   getPlayerInfo: async (url) => playerInfoFromJson((await responseOf(url)).body),
+  pushPage: (name, args) => {
+    pushPage(name, args);
+  },
 };
 
 export function eventDetailTypeOf(event: SportingEvent): EventDetailType {
@@ -142,7 +147,7 @@ export class SingleEventDetailCubit extends Cubit<SingleEventDetailState> {
     return {
       title: 'Points Table',
       open: () =>
-        pushPage('TeamsStandingsTable', {
+        this.#services.pushPage('TeamsStandingsTable', {
           event: this.event,
           levelName: '',
           pointsTable,
@@ -162,7 +167,11 @@ export class SingleEventDetailCubit extends Cubit<SingleEventDetailState> {
   }
 
   #openToppers(isToppers: boolean): void {
-    pushPage('TopNbestPerformanceScene', { eventInfo: this.venues?.info, event: this.event, isToppers });
+    this.#services.pushPage('TopNbestPerformanceScene', {
+      eventInfo: this.venues?.info,
+      event: this.event,
+      isToppers,
+    });
   }
 
   /** The menu view opens the schedule with the lists held at the time of the tap. */
@@ -170,7 +179,7 @@ export class SingleEventDetailCubit extends Cubit<SingleEventDetailState> {
     return {
       title: ended ? 'Result' : 'Schedule',
       open: () =>
-        pushPage('EventMatchSchedule', {
+        this.#services.pushPage('EventMatchSchedule', {
           event: this.event,
           recent: this.matches.get('recent&live') ?? [],
           future: this.matches.get('future') ?? [],
@@ -181,7 +190,8 @@ export class SingleEventDetailCubit extends Cubit<SingleEventDetailState> {
   menuTeams(): EventMenuItem {
     return {
       title: 'Teams & Players',
-      open: () => pushPage('EventTeamList', { event: this.event, eventInfo: this.venues?.info }),
+      open: () =>
+        this.#services.pushPage('EventTeamList', { event: this.event, eventInfo: this.venues?.info }),
     };
   }
 
@@ -189,7 +199,7 @@ export class SingleEventDetailCubit extends Cubit<SingleEventDetailState> {
     return {
       title: 'Venues',
       open: () =>
-        pushPage('EventComponentsListingPage', {
+        this.#services.pushPage('EventComponentsListingPage', {
           title: 'Venues',
           type: 'Venue',
           event: this.event,

@@ -1,9 +1,10 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlaySupportGlobal } from '../../../../app/overlayNotifications';
 import { LiveMatch } from '../../../../models/liveMatch';
 import { useFakeFrames } from '../../../../test/appHarness';
 import { attrs, child, freshArcServices, listMatch, liveDocument, liveTest } from '../../../arc/arcTestKit';
+import { fakeLiveMatchServices } from '../bloc/liveMatchTestKit';
 import { LiveMatchBloc } from '../bloc/livematch_bloc';
 import { LiveMatchFetchSuccessEvent } from '../bloc/livematch_event';
 import { LiveMatchDetailInheritance } from '../liveMatchDetailInheritance';
@@ -20,8 +21,6 @@ afterEach(() => {
   act(() => {
     vi.advanceTimersByTime(10_000);
   });
-  cleanup();
-  vi.useRealTimers();
 });
 
 interface Codes {
@@ -60,7 +59,7 @@ function coded(c: Codes): LiveMatch {
 }
 
 function page() {
-  const bloc = new LiveMatchBloc(listMatch('5001'));
+  const bloc = new LiveMatchBloc(listMatch('5001'), fakeLiveMatchServices().services);
   const view = render(
     <OverlaySupportGlobal>
       <LiveMatchDetailInheritance bloc={bloc}>

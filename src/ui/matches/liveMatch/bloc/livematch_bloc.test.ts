@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CricketMatch } from '../../../../models/cricketMatch';
 import { LiveMatch } from '../../../../models/liveMatch';
 import { UserSettings } from '../../../../models/userSettings';
@@ -84,7 +84,6 @@ const nextToBat = (evtmid: string, second = false) =>
 let fake: ReturnType<typeof fakeLiveMatchServices>;
 let files: Map<string, string>;
 let lines: string[];
-let restoreLog: () => void;
 let triggers = 0;
 
 /** Fresh doubles whose settings load gives the user's stored settings (sound on). */
@@ -101,12 +100,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   services();
   lines = [];
-  restoreLog = captureDebugLog(lines);
-});
-
-afterEach(() => {
-  restoreLog();
-  vi.useRealTimers();
+  captureDebugLog(lines);
 });
 
 const listMatch = (p: Play = {}) => CricketMatch.fromJson(matchElement(p));

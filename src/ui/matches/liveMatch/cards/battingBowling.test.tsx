@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../../../app/navigator';
 import { registerPage } from '../../../../app/pages';
@@ -24,7 +24,6 @@ import {
 } from './liveCardsTestKit';
 
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
 });
 

@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UserSettings } from '../../../../models/userSettings';
 import { CricUser } from '../../../../repository/cricUser';
 import {
@@ -24,7 +24,6 @@ beforeAll(() => {
   restore = installCarouselDoubles();
 });
 afterAll(() => restore());
-beforeEach(() => CricUser.resetForTests());
 
 /** A T20 chase: team A made 168; team B's overs, wickets and runs; the current over and stand. */
 const chase =

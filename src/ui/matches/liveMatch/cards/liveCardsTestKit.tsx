@@ -3,10 +3,10 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { LiveMatch } from '../../../../models/liveMatch';
 import { partnerShipFromJson, type SBoardPartnership } from '../../../../models/sBoardPartnership';
-import { ZestraManager } from '../../../../repository/zestraManager';
 import { fakeColorScheme } from '../../../../test/colorScheme';
 import { readFixture } from '../../../../test/fixtures';
 import { installMemoryServices } from '../../../../test/services';
+import { fakeLiveMatchServices } from '../bloc/liveMatchTestKit';
 import { LiveMatchBloc } from '../bloc/livematch_bloc';
 import { LiveMatchFetchSuccessEvent } from '../bloc/livematch_event';
 import { LiveMatchDetailInheritance } from '../liveMatchDetailInheritance';
@@ -36,10 +36,10 @@ export function partnershipOf(json: unknown): SBoardPartnership {
   return partnerShipFromJson(JSON.stringify(json));
 }
 
+/** A holder on service doubles; the cards' own services are the memory ones. */
 export function makeBloc(live: LiveMatch = liveOf()): LiveMatchBloc {
   installMemoryServices({ uid: 'u1' });
-  ZestraManager.resetForTests();
-  return new LiveMatchBloc(live);
+  return new LiveMatchBloc(live, fakeLiveMatchServices().services);
 }
 
 /** Feeds one full state (or a minimal one) to the holder. */

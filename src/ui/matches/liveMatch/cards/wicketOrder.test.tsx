@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Player } from '../../../../models/player';
 import {
   brk,
@@ -11,8 +11,6 @@ import {
   testBeforeFirstBall,
 } from './liveCardsTestKit';
 import { findendValue, generatePlayerCell, generatePSP, WicketOrder } from './wicketOrder';
-
-afterEach(cleanup);
 
 const p = (pid: string, dnm: string) => ({ pid, dnm, ikn: `p/${pid}.png` });
 const side = (pid: string, dnm: string, runs: string) => ({

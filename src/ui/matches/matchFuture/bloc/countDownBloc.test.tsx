@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, useFakeFrames } from '../../../../test/appHarness';
 import { serverTime } from '../../../arc/arcTestKit';
 import { sampleMatch } from '../../matchPast/pastTestKit';
@@ -18,10 +18,6 @@ function card(gmt_dt: string, nts: readonly unknown[] = []) {
 
 describe('FutureMatchCountDownCard', () => {
   beforeEach(() => useFakeFrames(NOW));
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-  });
 
   it('counts down by the second under a day, with the start text', async () => {
     // Server times have minutes only: start at 11:06, 1 h 6 min ahead; step the clock to 1:05:09 left.

@@ -62,6 +62,16 @@ export class OverByOverFailedState extends OverbyoverState {
 
 export type HttpGet = (url: string) => Promise<HttpResponse | null>;
 
+export interface OverbyoverServices {
+  readonly getHttp: HttpGet;
+  sendAnalyticsEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void>;
+}
+
+export const defaultOverbyoverServices: OverbyoverServices = {
+  getHttp: (url) => NetworkClient.getHttp(url),
+  sendAnalyticsEvent: (name, parameters) => ZestraAnalyticsService.sendAnalyticsEvent(name, parameters),
+};
+
 /** The longer side's number of overs. */
 export function oversCount(data: OverByOver): number {
   const a = data.tma?.ovrs?.length ?? 0;
@@ -74,14 +84,14 @@ export class OverbyoverBloc extends Bloc<OverbyoverEvent, OverbyoverState> {
   data: OverByOver | undefined;
   count: number | undefined;
   selectedType: OverByOverType = OverByOverType.BarChat;
-  readonly #get: HttpGet;
+  readonly #services: OverbyoverServices;
   #inFlight = false;
   readonly #logged = new WeakSet<OverbyoverState>();
 
-  constructor(match: CricketMatch, get: HttpGet = (url) => NetworkClient.getHttp(url)) {
+  constructor(match: CricketMatch, services: OverbyoverServices = defaultOverbyoverServices) {
     super(new InitialDataFetchingState());
     this.match = match;
-    this.#get = get;
+    this.#services = services;
     this.on(FetchSuccess, (e, emit) => {
       this.data = e.data;
       this.count = e.count;
@@ -111,7 +121,7 @@ export class OverbyoverBloc extends Bloc<OverbyoverEvent, OverbyoverState> {
   async #fetch(): Promise<OverbyoverEvent> {
     const url = MatchService.getOverByOverDetails(this.match.evt.id, this.match.id);
     if (url === undefined) return new FetchError('badBody');
-    const res = await this.#get(url);
+    const res = await this.#services.getHttp(url);
     if (res === null) return new FetchError('offline');
     let obo: unknown;
     try {
@@ -146,7 +156,7 @@ export class OverbyoverBloc extends Bloc<OverbyoverEvent, OverbyoverState> {
     this.#logged.add(state);
     const section = CHART_SECTIONS[state.type];
     if (section === undefined) return;
-    void ZestraAnalyticsService.sendAnalyticsEvent('Charts', {
+    void this.#services.sendAnalyticsEvent('Charts', {
       section,
       match_id: state.match.id,
       event_id: `${state.match.evt.id ?? ''}`,
