@@ -208,6 +208,30 @@ describe('MatchSimulator on a scripted over', () => {
     }
   });
 
+  it('shows a milestone on its ball only: the ticks that show the end repeat the ball, not its code', () => {
+    // Team B wins with the last of six fours in an over: the bowler's code is 4 on that ball.
+    const script = readBallScript({
+      ...SHORT,
+      innings: [
+        { batting: 'A', overs: ['4 4 4 4 4 W', 'W W W W W W', 'W W W'] },
+        { batting: 'B', overs: ['4 4 4 4 4 4'] },
+      ],
+    });
+    const { sim, files } = simulator(script);
+    const codes: string[] = [];
+    for (let i = 0; i < (sim.matches[0]?.length ?? 0); i++) {
+      sim.step();
+      const body = files.get(LIVE);
+      const ci = body
+        ? (JSON.parse(body) as { ci_rslt: { bwl?: { $: { ach?: string } }[] } }).ci_rslt
+        : undefined;
+      codes.push(ci?.bwl?.[0]?.$.ach ?? '');
+    }
+    const winning = codes.lastIndexOf('4');
+    expect(winning).toBe(codes.length - 1 - END_TICKS);
+    expect(codes.slice(winning + 1)).toEqual(Array(END_TICKS).fill('-1'));
+  });
+
   it('reads the result on the winning ball, and counts one run or ball in the singular', () => {
     const { sim, files } = simulator(readBallScript(SHORT));
     const notes: string[] = [];
