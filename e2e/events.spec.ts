@@ -18,6 +18,7 @@ test.describe('Events tab', () => {
     const tab = await openEvents(page);
     const carousel = tab.getByRole('region', { name: 'Event spotlight' });
     const slides = carousel.getByRole('group', { name: /^\d+ of \d+$/ });
+    await expect(slides.first()).toBeVisible();
     const count = await slides.count();
     const slide = (n: number) => carousel.getByRole('group', { name: `${n} of ${count}`, exact: true });
     await expect(slide(1)).toContainText('Eastmarch tour of Westholm 2026');
