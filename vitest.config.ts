@@ -21,7 +21,8 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'packages/**/*.test.{ts,tsx}'],
     // Node-side tests (server, store) pick their own environment with a file comment.
-    pool: 'threads',
+    // Child processes, not worker threads: Node 20 can abort when a thread ends mid-compile.
+    pool: 'forks',
     testTimeout: 15000,
     projects: [
       { extends: true, test: { name: 'unit', exclude: [...configDefaults.exclude, ...timeZoneTests] } },

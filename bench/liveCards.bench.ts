@@ -3,11 +3,9 @@
 // (`LiveMatch.fromJson`) in the same run. The rows must redraw within one frame (16 ms).
 
 import { register } from 'node:module';
-import { join } from 'node:path';
 import { Bench } from 'tinybench';
-import { livePath, loadBallScripts, MatchSimulator, nextToBatPath } from '../server/simulator/matchSimulator';
-import { openDatabase } from '../server/store/database';
-import { DocStore } from '../server/store/docStore';
+import { livePath, nextToBatPath } from '../server/simulator/matchSimulator';
+import { simulatedT20 } from './benchKit';
 import type { BenchResult } from './run';
 
 const FRAME_MS = 16;
@@ -87,14 +85,7 @@ export async function installDom(): Promise<() => void> {
 }
 
 export async function run(): Promise<BenchResult[]> {
-  const files = new Map<string, string>();
-  const sim = new MatchSimulator({
-    store: new DocStore(openDatabase(':memory:')),
-    files,
-    stFilesDir: 'server/fixtures/st_files',
-    scripts: loadBallScripts(join('server/fixtures/simulator')).filter((s) => s.match.format !== 'Test'),
-    startMs: Date.now(),
-  });
+  const { sim, files } = simulatedT20();
   const docs: { live: string; partnership: string }[] = [];
   for (let i = 0; i < FIRST_TICK + 2; i++) {
     const [t] = sim.step();

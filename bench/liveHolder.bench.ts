@@ -1,11 +1,7 @@
 // From a change of a live match's trigger document to the holder's new state, over 200
 // simulated balls, against fetching and parsing the same 200 live documents alone. The
 // holder fetches and parses each document itself, so the ratio is 1 plus what it adds.
-import { join } from 'node:path';
 import { Bench } from 'tinybench';
-import { livePath, loadBallScripts, MatchSimulator, triggerPath } from '../server/simulator/matchSimulator';
-import { openDatabase } from '../server/store/database';
-import { DocStore } from '../server/store/docStore';
 import { CricketMatch } from '../src/models/cricketMatch';
 import { UserSettings } from '../src/models/userSettings';
 import { MemoryAnalytics } from '../src/platform/analytics/memoryAnalytics';
@@ -18,6 +14,7 @@ import { MemoryStore } from '../src/platform/store/memoryStore';
 import { FirestoreService } from '../src/repository/firestoreService';
 import { ZestraManager } from '../src/repository/zestraManager';
 import { LiveMatchBloc } from '../src/ui/matches/liveMatch/bloc/livematch_bloc';
+import { medianMs, simulatedLiveDocs } from './benchKit';
 import type { BenchResult } from './run';
 
 const BALLS = 200;
@@ -25,24 +22,7 @@ const BUDGET = 1.5;
 
 export async function run(): Promise<BenchResult[]> {
   // 200 live documents of the simulated T20, in the order they are written.
-  const files = new Map<string, string>();
-  const sim = new MatchSimulator({
-    store: new DocStore(openDatabase(':memory:')),
-    files,
-    stFilesDir: 'server/fixtures/st_files',
-    scripts: loadBallScripts(join('server/fixtures/simulator')).filter((s) => s.match.format !== 'Test'),
-    startMs: Date.now(),
-  });
-  const bodies: string[] = [];
-  let trigger = '';
-  let record: unknown;
-  for (let i = 0; i < BALLS; i++) {
-    const [t] = sim.step();
-    if (t === undefined) throw new Error('no simulated match');
-    bodies.push(files.get(livePath(t)) ?? '');
-    trigger = triggerPath(t);
-    record ??= JSON.parse(files.get('matches_irecent.json') ?? '').ci_rslt.mch[0];
-  }
+  const { bodies, trigger, record } = simulatedLiveDocs(BALLS);
   const match = CricketMatch.fromJson(record);
 
   // Every GET answers with the current ball's document at once.
@@ -96,13 +76,8 @@ export async function run(): Promise<BenchResult[]> {
     restoreLog();
     globalThis.fetch = realFetch;
   }
-  const median = (name: string): number => {
-    const r = bench.getTask(name)?.result;
-    if (r === undefined || !('latency' in r)) throw new Error(`${name} did not complete`);
-    return r.latency.p50;
-  };
-  const alone = median('fetch and parse');
-  const holder = median('trigger to state');
+  const alone = medianMs(bench, 'fetch and parse');
+  const holder = medianMs(bench, 'trigger to state');
   if (sink < 0) console.log(sink);
   return [
     {

@@ -3,7 +3,6 @@
 // alone. The page is drawn by React in a jsdom document; its budget is one frame (16 ms)
 // a ball on top of the fetch and parse.
 import { register } from 'node:module';
-import { join } from 'node:path';
 import { Bench } from 'tinybench';
 import type { BenchResult } from './run';
 
@@ -51,11 +50,7 @@ export async function run(): Promise<BenchResult[]> {
   const { flushSync } = await import('react-dom');
   const { ArcEnvironmentProvider } = await import('zestra_arc');
   const { recordingArcEnvironment } = await import('zestra_arc/testing');
-  const { livePath, loadBallScripts, MatchSimulator, triggerPath } = await import(
-    '../server/simulator/matchSimulator'
-  );
-  const { openDatabase } = await import('../server/store/database');
-  const { DocStore } = await import('../server/store/docStore');
+  const { medianMs, simulatedLiveDocs } = await import('./benchKit');
   const { CricketMatch } = await import('../src/models/cricketMatch');
   const { UserSettings } = await import('../src/models/userSettings');
   const { captureDebugLog } = await import('../src/platform/debugLog');
@@ -66,25 +61,7 @@ export async function run(): Promise<BenchResult[]> {
   const { LiveMatchDetail } = await import('../src/ui/matches/liveMatch/liveMatchDetail');
 
   // The simulated T20's live documents, ball by ball, from its first ball on.
-  const files = new Map<string, string>();
-  const sim = new MatchSimulator({
-    store: new DocStore(openDatabase(':memory:')),
-    files,
-    stFilesDir: 'server/fixtures/st_files',
-    scripts: loadBallScripts(join('server/fixtures/simulator')).filter((s) => s.match.format !== 'Test'),
-    startMs: Date.now(),
-  });
-  const bodies: string[] = [];
-  let trigger = '';
-  let record: unknown;
-  while (bodies.length < BALLS) {
-    const [t] = sim.step();
-    if (t === undefined) throw new Error('no simulated match');
-    if (t.kind !== 'ball') continue;
-    bodies.push(files.get(livePath(t)) ?? '');
-    trigger = triggerPath(t);
-    record ??= JSON.parse(files.get('matches_irecent.json') ?? '').ci_rslt.mch[0];
-  }
+  const { bodies, trigger, record } = simulatedLiveDocs(BALLS, (t) => t.kind === 'ball');
   const match = CricketMatch.fromJson(record);
   const scores = bodies.map((b) => {
     const a = JSON.parse(b).ci_rslt.mch[0].tma[0].$ as { rns: string; wkt: string };
@@ -162,13 +139,8 @@ export async function run(): Promise<BenchResult[]> {
     restoreLog();
     globalThis.fetch = realFetch;
   }
-  const median = (name: string): number => {
-    const r = bench.getTask(name)?.result;
-    if (r === undefined || !('latency' in r)) throw new Error(`${name} did not complete`);
-    return r.latency.p50;
-  };
-  const alone = median('fetch and parse');
-  const page = median('trigger to score on the page');
+  const alone = medianMs(bench, 'fetch and parse');
+  const page = medianMs(bench, 'trigger to score on the page');
   if (sink < 0) console.log(sink);
   return [
     {

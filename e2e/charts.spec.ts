@@ -1,30 +1,10 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-
-type Handle = {
-  __zestra: {
-    findMatch(id: string): unknown;
-    openPage(name: string, args: unknown): boolean;
-  };
-};
-
-/** Waits for the Matches tab's lists, so that served matches can be found. */
-async function ready(page: Page, id: string): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => '__zestra' in globalThis);
-  await page.waitForFunction(
-    (m) => (globalThis as unknown as Handle).__zestra.findMatch(m) !== undefined,
-    id,
-  );
-}
+import { openPageFor } from './app';
 
 /** Opens a finished match's page and its result card's "Charts". */
 async function openCharts(page: Page, id: string): Promise<void> {
-  await ready(page, id);
-  const opened = await page.evaluate((m) => {
-    const z = (globalThis as unknown as Handle).__zestra;
-    return z.openPage('PastMatchDetail', { match: z.findMatch(m), flag: false });
-  }, id);
-  expect(opened).toBe(true);
+  await page.goto('/');
+  await openPageFor(page, 'PastMatchDetail', id, { flag: false });
   await page.getByRole('button', { name: 'Charts', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Bar chart' })).toBeVisible();
 }
@@ -46,14 +26,15 @@ test.describe('Charts', () => {
       await page.emulateMedia({ colorScheme });
       await openCharts(page, '6004');
       await expect(page.getByRole('img', { name: 'Runs per over' })).toBeVisible();
+      // The chart draws a pair of bars for each over.
       await expect(page.getByTestId('bar-group')).toHaveCount(20);
       await page.screenshot({ path: `test-results/charts-bars-${colorScheme}.png`, animations: 'disabled' });
 
       await page.getByRole('button', { name: 'Over by over' }).click();
       const rows = page.getByRole('list', { name: 'Overs' }).getByRole('listitem');
       await expect(rows).toHaveCount(20);
-      await expect(rows.first().getByTestId('over-number')).toHaveText('1');
-      // Bars have grown to their shares.
+      await expect(rows.first()).toHaveAccessibleName('Over 1');
+      // Bars have grown to their shares (a drawing: the bars are found by their marks).
       await expect(page.locator('[data-testid="over-bar"][data-shown="0"]')).toHaveCount(0);
       await page.screenshot({
         path: `test-results/charts-listing-${colorScheme}.png`,
@@ -71,7 +52,9 @@ test.describe('Charts', () => {
     await page.getByRole('button', { name: 'Over by over' }).click();
     const rows = page.getByRole('list', { name: 'Overs' }).getByRole('listitem');
     await expect(rows).toHaveCount(21);
+    await expect(rows.last()).toHaveAccessibleName('Super Over');
     await expect(rows.last().getByText('Super Over')).toBeVisible();
+    // Its row draws no over number.
     await expect(rows.last().getByTestId('over-number')).toHaveText('');
     // The super over gets no bar on the bar chart.
     await page.getByRole('button', { name: 'Bar chart' }).click();
@@ -81,12 +64,8 @@ test.describe('Charts', () => {
   test("the simulated T20's charts show its overs so far", async ({ page, request }) => {
     const id = await simulatedT20(request);
     // The live page has no more-options menu yet: the page is opened as that menu would open it.
-    await ready(page, id);
-    const opened = await page.evaluate((m) => {
-      const z = (globalThis as unknown as Handle).__zestra;
-      return z.openPage('OverComparison', { match: z.findMatch(m) });
-    }, id);
-    expect(opened).toBe(true);
+    await page.goto('/');
+    await openPageFor(page, 'OverComparison', id);
     await expect(page.getByRole('button', { name: 'Bar chart' })).toBeVisible();
     const doc = await request.get(`/st_files/2001/${id}/${id}_iover.json?ts=1`);
     const served = ((await doc.json()) as { obo: { tma?: { ovrs: unknown[] } } }).obo.tma?.ovrs.length ?? 0;

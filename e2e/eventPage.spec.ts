@@ -1,18 +1,20 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openMatches, tabButton, tabPage } from './app';
 
+/**
+ * Opens an event from the Events tab. Pages under the top one are hidden, so what the tests
+ * find on the page is the top page's.
+ */
 async function openEvent(page: Page, name: RegExp) {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Matches', exact: true }).click();
-  await expect(page.getByTestId('spotlight-box')).toBeVisible();
-  await page.getByRole('tab', { name: 'Events', exact: true }).click();
-  const tab = page.locator('.zestra-tab-page[data-tab="Events"]');
-  await expect(tab.locator('.zestra-events-slide').first()).toBeVisible();
+  await openMatches(page);
+  await tabButton(page, 'Events').click();
+  const tab = tabPage(page, 'Events');
+  await expect(tab.getByRole('region', { name: 'Event spotlight' })).toBeVisible();
   await tab.getByRole('button', { name }).first().click();
-  const event = page.locator('[data-page="SingleEventDetail"]');
   await expect(
-    event.getByRole('navigation', { name: 'Event menu' }).getByRole('button').first(),
+    page.getByRole('navigation', { name: 'Event menu' }).getByRole('button').first(),
   ).toBeVisible();
-  return event;
+  return page;
 }
 
 test.describe('Event page', () => {
@@ -21,13 +23,13 @@ test.describe('Event page', () => {
   }) => {
     const event = await openEvent(page, /Zestra Premier League 2026/);
     const board = event.getByRole('button', { name: 'Leader board' });
-    await board.locator('.zestra-topper-cell').first().click();
+    await board.getByRole('button').first().click();
     const sheet = page.getByRole('dialog', { name: 'PlayerProfileBottomSheet' });
     const innings = sheet.getByRole('list', { name: 'Innings' });
     await expect(innings.getByText('Total')).toBeVisible();
-    await expect(sheet.getByTestId('stat-titles')).toContainText('SR');
+    await expect(sheet.getByRole('group', { name: 'Column titles' })).toContainText('SR');
     await sheet.getByRole('button', { name: 'Bowling' }).click();
-    await expect(sheet.getByTestId('stat-titles')).toContainText('Econ');
+    await expect(sheet.getByRole('group', { name: 'Column titles' })).toContainText('Econ');
   });
 
   test('the league: points table, leader board, menu and its pages; a list header returns to the first page', async ({
@@ -38,7 +40,7 @@ test.describe('Event page', () => {
     await expect(points.getByText('Harbour Hawks')).toBeVisible();
     const board = event.getByRole('button', { name: 'Leader board' });
     await expect(board.getByText('LEADER BOARD')).toBeVisible();
-    await expect(board.locator('.zestra-topper-cell').first()).toBeVisible();
+    await expect(board.getByRole('button').first()).toBeVisible();
     const menu = event.getByRole('navigation', { name: 'Event menu' });
     await expect(menu.getByRole('button')).toHaveText([
       /Points Table/,
@@ -51,29 +53,37 @@ test.describe('Event page', () => {
     await page.screenshot({ path: 'test-results/event-league.png', animations: 'disabled' });
 
     await menu.getByRole('button', { name: /Points Table/ }).click();
-    const table = page.locator('[data-page="TeamsStandingsTable"]');
-    await expect(table.getByRole('region', { name: 'Group Stage' })).toBeVisible();
-    await expect(table.getByRole('region', { name: 'Knockout' })).toBeVisible();
-    await expect(table.locator('[data-points-group="Group B"]')).toBeVisible();
-    await table.getByRole('button', { name: 'Back' }).click();
+    const bar = page.getByRole('banner');
+    await expect(bar).toContainText('Points Table');
+    const stage = page.getByRole('region', { name: 'Group Stage' });
+    await expect(stage).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Knockout' })).toBeVisible();
+    await expect(stage.getByText('Group B', { exact: true })).toBeVisible();
+    await bar.getByRole('button', { name: 'Back' }).click();
 
     await menu.getByRole('button', { name: /Schedule/ }).click();
-    const schedule = page.locator('[data-page="EventMatchSchedule"]');
-    await expect(schedule.getByTestId('schedule-dots')).toBeVisible();
-    await expect(schedule.getByRole('tab', { name: 'Recent' })).toBeVisible();
-    await schedule.getByRole('button', { name: 'Back' }).click();
+    const live = page.getByRole('group', { name: /^\d+ of \d+$/ });
+    await expect(
+      page.getByRole('tablist', { name: 'Schedule' }).getByRole('tab', { name: 'Recent' }),
+    ).toBeVisible();
+    // More than one live match: the live cards are pages to swipe.
+    await expect(live.first()).toBeVisible();
+    expect(await live.count()).toBeGreaterThan(1);
+    await bar.getByRole('button', { name: 'Back' }).click();
 
     await menu.getByRole('button', { name: /Teams & Players/ }).click();
-    const teams = page.locator('[data-page="EventTeamList"]');
+    const teams = page.getByRole('list', { name: 'Teams' });
     await teams.getByRole('button', { name: 'Harbour Hawks squad' }).click();
-    await expect(teams.getByText('CAPTAIN').first()).toBeVisible();
-    await teams.getByRole('button', { name: 'Back' }).click();
+    await expect(teams.getByRole('button', { name: /CAPTAIN/ }).first()).toBeVisible();
+    await bar.getByRole('button', { name: 'Back' }).click();
 
     await menu.getByRole('button', { name: /Venues/ }).click();
-    const venues = page.locator('[data-page="EventComponentsListingPage"]');
+    const venues = page.getByRole('list', { name: 'Venues' });
     await expect(venues.getByText('Harbour Oval')).toBeVisible();
-    await venues.locator('.zestra-list-header').click();
-    await expect(page.locator('[data-page="SingleEventDetail"]')).toHaveCount(0);
+    // The list's header opens its event, which goes back to the first page.
+    await page.getByRole('button', { name: /^Zestra Premier League 2026/ }).click();
+    await expect(tabPage(page, 'Events')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Event menu', includeHidden: true })).toHaveCount(0);
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {

@@ -1,14 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openMatches, tabButton, tabPage } from './app';
 
 async function openEvents(page: Page) {
-  await page.goto('/');
   // The start-up steps (remote settings among them) have run once the Matches tab lists its matches.
-  await page.getByRole('tab', { name: 'Matches', exact: true }).click();
-  await expect(
-    page.locator('.zestra-tab-page[data-tab="Matches"]').getByText('Harbour Hawks').first(),
-  ).toBeVisible();
-  await page.getByRole('tab', { name: 'Events', exact: true }).click();
-  const tab = page.locator('.zestra-tab-page[data-tab="Events"]');
+  const matches = await openMatches(page);
+  await expect(matches.getByText('Harbour Hawks').first()).toBeVisible();
+  await tabButton(page, 'Events').click();
+  const tab = tabPage(page, 'Events');
   await expect(tab.getByText('Spotlight')).toBeVisible();
   return tab;
 }
@@ -18,14 +16,21 @@ test.describe('Events tab', () => {
     page,
   }) => {
     const tab = await openEvents(page);
-    const slides = tab.locator('.zestra-events-slide');
-    await expect(slides.first()).toContainText('Eastmarch tour of Westholm 2026');
+    const carousel = tab.getByRole('region', { name: 'Event spotlight' });
+    const slides = carousel.getByRole('group', { name: /^\d+ of \d+$/ });
+    await expect(slides.first()).toBeVisible();
+    const count = await slides.count();
+    const slide = (n: number) => carousel.getByRole('group', { name: `${n} of ${count}`, exact: true });
+    await expect(slide(1)).toContainText('Eastmarch tour of Westholm 2026');
+    await expect(slide(1)).toBeInViewport({ ratio: 0.9 });
     const ticker = tab.getByRole('list', { name: 'Event matches' });
     const live = ticker.getByRole('button').filter({ hasText: 'LIVE' });
     await expect(live.first()).toContainText('Eastmarch');
-    await expect(tab.locator('.zestra-events-dot')).toHaveCount(await slides.count());
+    // The dots only draw which page shows: one per page.
+    const dots = carousel.locator('.zestra-events-dot');
+    await expect(dots).toHaveCount(count);
 
-    const box = await tab.locator('.zestra-events-viewport').boundingBox();
+    const box = await slide(1).boundingBox();
     if (box === null) throw new Error('no carousel');
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width * 0.8, y);
@@ -33,7 +38,8 @@ test.describe('Events tab', () => {
     await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
     await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
     await page.mouse.up();
-    await expect(tab.locator('.zestra-events-dot').nth(1)).toHaveAttribute('data-selected', 'true');
+    await expect(slide(2)).toBeInViewport({ ratio: 0.9 });
+    await expect(dots.nth(1)).toHaveAttribute('data-selected', 'true');
     await expect(ticker).toContainText('Harbour Hawks');
     await expect(ticker).not.toContainText('Eastmarch');
   });

@@ -1,13 +1,12 @@
 import { expect, test } from '@playwright/test';
-
-const admin = process.env.ZESTRA_ADMIN_TOKEN ?? '';
+import { admin, handleReady } from './app';
 
 test('a page pushed from outside React shows live store changes and the back action pops it', async ({
   page,
   request,
 }) => {
   await page.goto('/');
-  await page.waitForFunction(() => '__zestra' in globalThis);
+  await handleReady(page);
   const before = await page.evaluate(() => history.length);
 
   await page.evaluate(() =>
@@ -15,7 +14,7 @@ test('a page pushed from outside React shows live store changes and the back act
       globalThis as unknown as { __zestra: { openDocumentProbe(p: string): void } }
     ).__zestra.openDocumentProbe('jsonMatches/recentUpnext'),
   );
-  const probe = page.getByTestId('doc-probe');
+  const probe = page.getByRole('status', { name: 'Document data' });
   await expect(probe).not.toHaveText('loading');
 
   const stamp = `e2e-${Date.now()}`;
@@ -28,5 +27,5 @@ test('a page pushed from outside React shows live store changes and the back act
 
   expect(await page.evaluate(() => history.length)).toBeGreaterThan(before);
   await page.goBack();
-  await expect(page.getByTestId('doc-probe')).toHaveCount(0);
+  await expect(page.getByRole('status', { name: 'Document data', includeHidden: true })).toHaveCount(0);
 });

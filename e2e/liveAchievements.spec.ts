@@ -1,11 +1,9 @@
 import { join } from 'node:path';
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { liveDocument } from '../server/fixtureGen/generate';
 import { loadBallScript } from '../server/simulator/ballScript';
 import { ScriptedMatch } from '../server/simulator/scriptedMatch';
-
-const admin = process.env.ZESTRA_ADMIN_TOKEN ?? '';
-const T20 = '7001';
+import { openLivePage, openMatches, simulate } from './app';
 
 /** The tick of the chase's first batter fifty, and the batter who makes it. */
 function chaseFifty(): { tick: number; batter: string } {
@@ -26,26 +24,6 @@ function chaseFifty(): { tick: number; batter: string } {
   throw new Error('the T20 script has no fifty in its chase');
 }
 
-async function simulate(request: APIRequestContext, body: { tick?: number; hold: boolean }) {
-  const res = await request.post(`/api/admin/sim/${T20}`, {
-    headers: { authorization: `Bearer ${admin}` },
-    data: body,
-  });
-  expect(res.status()).toBe(204);
-}
-
-async function openLivePage(page: Page) {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Matches', exact: true }).click();
-  const slide = page.locator(`.zestra-spotlight-slide[data-match-id^="${T20}"]`).first();
-  await expect(slide).toBeAttached();
-  await slide.scrollIntoViewIfNeeded();
-  await slide.locator('.arc-spotlight').click();
-  const live = page.locator('.zestra-live-page');
-  await expect(live.locator('[data-row="scorecard"]')).toBeVisible();
-  return live;
-}
-
 test.describe('live achievements', () => {
   test.afterEach(async ({ request }) => {
     await simulate(request, { hold: false });
@@ -59,21 +37,25 @@ test.describe('live achievements', () => {
       await page.emulateMedia({ colorScheme });
       const { tick, batter } = chaseFifty();
       await simulate(request, { tick: tick - 1, hold: true });
+      // The page's clock is the test's: its first states keep the check busy for 5 s, which the
+      // test skips rather than waits out.
+      await page.clock.install();
+      await openMatches(page);
       const live = await openLivePage(page);
-      const opened = Date.now();
-      // The page's first states keep the check busy for 5 s.
-      await expect
-        .poll(() => Date.now() - opened, { timeout: 10_000, intervals: [250] })
-        .toBeGreaterThan(5500);
+      // The partnerships document is the last of the first states.
+      await expect(live.getByRole('region', { name: 'Wicket order' })).toBeVisible();
+      await page.clock.fastForward(5500);
       await simulate(request, { tick, hold: true });
-      const panel = page.getByTestId('achievement-panel');
+      const panel = page.getByRole('region', { name: 'Achievements' });
       await expect(panel.getByText('HALF CENTURY')).toBeVisible();
       await expect(panel.getByText(batter)).toBeVisible();
-      await expect(page.getByTestId('achievement-backdrop')).toBeVisible();
+      // The backdrop only darkens the page: it has nothing to say to assistive technology.
+      const backdrop = page.getByTestId('achievement-backdrop');
+      await expect(backdrop).toBeVisible();
       await page.screenshot({ path: `test-results/live-achievement-${colorScheme}.png` });
       await expect(panel).toBeHidden({ timeout: 9000 });
-      await expect(page.getByTestId('achievement-backdrop')).toBeHidden();
-      await expect(live.locator('[data-row="scorecard"]')).toBeVisible();
+      await expect(backdrop).toBeHidden();
+      await expect(live.getByRole('region', { name: 'Score', exact: true })).toBeVisible();
     });
   }
 });

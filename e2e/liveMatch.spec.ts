@@ -1,53 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import { UserSettings } from '../src/models/userSettings';
+import { admin, handleReady, openLivePage, openMatches, simulate, uidOf } from './app';
 
-const admin = process.env.ZESTRA_ADMIN_TOKEN ?? '';
-/** The simulated T20's script id; later runs carry ids that start with it. */
-const T20 = '7001';
-
-async function openMatches(page: Page) {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Matches', exact: true }).click();
-  await expect(page.getByTestId('spotlight-box')).toBeVisible();
-}
-
-/** The install's anonymous user, once the app has signed in. */
-async function uidOf(page: Page): Promise<string> {
-  const read = () =>
-    page.evaluate(
-      () => (JSON.parse(localStorage.getItem('zestra.localAuth') ?? '{}') as { uid?: string }).uid ?? '',
-    );
-  await expect.poll(read).toMatch(/^[A-Za-z0-9_-]+$/);
-  return read();
-}
-
-/** Moves the simulated T20 to a tick of its run and holds it there, or lets it run. */
-async function simulate(request: APIRequestContext, body: { tick?: number; hold: boolean }) {
-  const res = await request.post(`/api/admin/sim/${T20}`, {
-    headers: { authorization: `Bearer ${admin}` },
-    data: body,
-  });
-  expect(res.status()).toBe(204);
-}
-
-/** Taps the simulated T20's spotlight card and waits for its live page. */
-async function openLivePage(page: Page) {
-  const slide = page.locator(`.zestra-spotlight-slide[data-match-id^="${T20}"]`).first();
-  await expect(slide).toBeAttached();
-  await slide.scrollIntoViewIfNeeded();
-  await slide.locator('.arc-spotlight').click();
-  const live = page.locator('.zestra-live-page');
-  await expect(live).toBeVisible();
-  await expect(live.locator('[data-row="scorecard"]')).toBeVisible();
-  return live;
-}
-
-const score = (live: ReturnType<Page['locator']>) =>
-  live
-    .locator('[data-row="scorecard"]')
-    .innerText()
-    .then((t) => t.replace(/\s+/g, ' '));
+const score = (live: Locator) => live.getByRole('region', { name: 'Score', exact: true });
 
 test.describe('the live match page', () => {
   test.afterEach(async ({ request }) => {
@@ -73,15 +29,15 @@ test.describe('the live match page', () => {
       if (/\/assets\/(everyball|fourSix|wicket)\.mp3$/.test(r.url())) sounds.push(r.url());
     });
     const live = await openLivePage(page);
-    const first = await score(live);
-    await expect.poll(() => score(live), { timeout: 20_000 }).not.toBe(first);
-    const second = await score(live);
-    await expect.poll(() => score(live), { timeout: 20_000 }).not.toBe(second);
+    const first = await score(live).innerText();
+    await expect(score(live)).not.toHaveText(first, { timeout: 20_000 });
+    const second = await score(live).innerText();
+    await expect(score(live)).not.toHaveText(second, { timeout: 20_000 });
     await expect.poll(() => sounds.length, { timeout: 20_000 }).toBeGreaterThan(0);
 
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await live.getByRole('button', { name: 'Back' }).click();
     await expect(live).toBeHidden();
-    await expect(page.getByTestId('spotlight-box')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Matches', exact: true })).toBeVisible();
   });
 
   test('keeps a favourite picked at the bell across a reload', async ({ page, request }) => {
@@ -128,7 +84,9 @@ const deliveriesOfA = (t20Script.innings[0]?.overs ?? []).join(' ').split(/\s+/)
 /** Team B's 30th delivery: past the innings break that follows team A's last ball. */
 const CHASE_TICK = FIRST_BALL_TICK + deliveriesOfA + 1 + 30;
 
-const text = (l: ReturnType<Page['locator']>) => l.innerText().then((t) => t.replace(/\s+/g, ' ').trim());
+const text = (l: Locator) => l.innerText().then((t) => t.replace(/\s+/g, ' ').trim());
+/** The bowler's figures on the bowling card, as "wickets/runs (overs)". */
+const figuresOf = (bowling: Locator) => bowling.getByText(/^\d+\/\d+ \(\d+(\.\d)?\)$/);
 
 test.describe('the live match cards', () => {
   test.afterEach(async ({ request }) => {
@@ -142,21 +100,24 @@ test.describe('the live match cards', () => {
     const live = await openLivePage(page);
     const batting = live.getByRole('region', { name: 'Batting' });
     const bowling = live.getByRole('region', { name: 'Bowling' });
+    // The over strip draws a chip for each of the over's six balls, the ones still to come too.
     await expect(bowling.getByTestId('ball-chip')).toHaveCount(6);
-    const bowler = await text(bowling.getByTestId('bowler-figures'));
-    const name = await bowling.getByTestId('bowler-name').innerText();
+    const bowler = await figuresOf(bowling).innerText();
+    const photo = bowling.getByRole('button', { name: / profile$/ });
+    const name = (await photo.getAttribute('aria-label')) ?? '';
     const batters = await text(batting);
     await simulate(request, { tick: FIRST_BALL_TICK + 5, hold: true });
     await expect.poll(() => text(batting)).not.toBe(batters);
-    await expect.poll(() => text(bowling.getByTestId('bowler-figures'))).not.toBe(bowler);
+    await expect(figuresOf(bowling)).not.toHaveText(bowler);
     await simulate(request, { tick: FIRST_BALL_TICK + 6, hold: true });
-    await expect.poll(() => bowling.getByTestId('bowler-name').innerText()).not.toBe(name);
+    await expect(photo).not.toHaveAccessibleName(name);
 
-    // The third ball of the fourth over ("4 0 w") is the first wicket.
+    // The third ball of the fourth over ("4 0 w") is the first wicket: the last-ball line names
+    // the batter out, how and the score.
     await simulate(request, { tick: FIRST_BALL_TICK + 21, hold: true });
-    const lastBall = bowling.getByTestId('last-ball');
+    const lastBall = bowling.getByText(/ b .+\s\d+ \(\d+\)$/);
     await expect(lastBall).toHaveText(/ b .+\n\s*\d+ \(\d+\)$/);
-    await expect(bowling.getByTestId('fall-of-wicket')).toContainText('#1');
+    await expect(bowling.getByText(/^fall of\s*WICKET\s*#1$/)).toBeVisible();
     const out = (await lastBall.innerText()).split(' ').slice(0, 2).join(' ');
     const wickets = live.getByRole('region', { name: 'Wicket order' });
     await expect(wickets.getByText('LAST WICKET')).toBeVisible();
@@ -167,15 +128,19 @@ test.describe('the live match cards', () => {
     await simulate(request, { tick: CHASE_TICK, hold: true });
     await openMatches(page);
     const live = await openLivePage(page);
-    const swiper = live.getByTestId('equation-swiper');
-    await expect(swiper.locator('[data-page]')).toHaveCount(2);
-    const selected = swiper.locator('[data-testid="equation-dots"] [data-selected="true"]');
-    const first = () =>
-      swiper.getByTestId('equation-dots').locator('span').first().getAttribute('data-selected');
+    const equation = live.getByRole('region', { name: 'Equation' });
+    const pages = equation.getByRole('group', { name: /^\d of 2$/ });
+    await expect(pages).toHaveCount(2);
+    const firstPage = equation.getByRole('group', { name: '1 of 2' });
+    // The dots only draw the page shown (they are hidden from assistive technology).
+    const dots = equation.getByTestId('equation-dots');
+    const selected = dots.locator('[data-selected="true"]');
+    const first = () => dots.locator('span').first().getAttribute('data-selected');
     await expect.poll(first).toBe('true');
-    await swiper.scrollIntoViewIfNeeded();
-    const box = await swiper.boundingBox();
-    if (box === null) throw new Error('no equation swiper');
+    await firstPage.scrollIntoViewIfNeeded();
+    await expect(firstPage).toBeInViewport({ ratio: 0.9 });
+    const box = await firstPage.boundingBox();
+    if (box === null) throw new Error('no equation pages');
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width * 0.85, y);
     await page.mouse.down();
@@ -184,6 +149,7 @@ test.describe('the live match cards', () => {
     await page.mouse.up();
     await expect.poll(first).toBe('false');
     await expect(selected).toHaveCount(1);
+    await expect(equation.getByRole('group', { name: '2 of 2' })).toBeInViewport({ ratio: 0.9 });
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {
@@ -203,14 +169,16 @@ test.describe('the live match cards', () => {
 
 test('the shared-views gallery shows the tied sample’s super over', async ({ page }) => {
   await page.goto('/');
-  await page.waitForFunction(() => '__zestra' in globalThis);
+  await handleReady(page);
   await page.evaluate(() =>
     (globalThis as unknown as { __zestra: { openGallery(): Promise<void> } }).__zestra.openGallery(),
   );
-  const card = page.getByTestId('shared-views-gallery').locator('.zestra-super-over');
+  const card = page
+    .getByRole('main', { name: 'Shared views gallery' })
+    .getByRole('region', { name: 'Super over', exact: true });
   await card.scrollIntoViewIfNeeded();
   await expect(card.getByText('Super Over')).toBeVisible();
-  await expect(card.getByTestId('super-over-side')).toHaveCount(2);
+  await expect(card.getByRole('group')).toHaveCount(2);
   await expect(card).toContainText('9/0');
   await expect(card).toContainText('14/1');
 });

@@ -1,43 +1,21 @@
 import { readFileSync } from 'node:fs';
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openMatches, openPageFor, simulate, T20, tapSpotlightCard } from './app';
 
-const admin = process.env.ZESTRA_ADMIN_TOKEN ?? '';
-/** The simulated T20's script id; later runs carry ids that start with it. */
-const T20 = '7001';
-
-type Handle = {
-  __zestra: { findMatch(id: string): unknown; openPage(name: string, args: unknown): boolean };
-};
-
-async function openMatches(page: Page) {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Matches', exact: true }).click();
-  await expect(page.getByTestId('spotlight-box')).toBeVisible();
+/** Taps the card of a match, by the teams shown on it, in the Recent or Up Next list. */
+async function tapListCard(page: Page, tab: 'Recent' | 'Up Next', teams: string) {
+  await tapCard(
+    page,
+    tab,
+    page.getByRole('list', { name: tab }).getByRole('button', { name: teams, exact: true }),
+  );
 }
 
-/** Taps the list card of a match on the Recent or Up Next tab. */
-async function tapListCard(page: Page, tab: 'Recent' | 'Up Next', id: string) {
+async function tapCard(page: Page, tab: 'Recent' | 'Up Next', card: Locator) {
   await page.getByRole('tab', { name: tab }).click();
-  const card = page.locator(`.zestra-home-list > li[data-match-id="${id}"]`);
   await expect(card).toBeAttached({ timeout: 20_000 });
   await card.scrollIntoViewIfNeeded();
-  await card.getByTestId(tab === 'Recent' ? 'recent-match-card' : 'future-match-card').click();
-}
-
-/** Opens a registered page for a served match through the developer handle. */
-async function openPageFor(page: Page, name: string, id: string) {
-  await page.waitForFunction(
-    (m) => (globalThis as unknown as Handle).__zestra?.findMatch(m) !== undefined,
-    id,
-  );
-  const opened = await page.evaluate(
-    ([n, m]) => {
-      const z = (globalThis as unknown as Handle).__zestra;
-      return z.openPage(n, { match: z.findMatch(m), flag: false });
-    },
-    [name, id] as const,
-  );
-  expect(opened).toBe(true);
+  await card.click();
 }
 
 const finishedPage = (page: Page) => page.getByRole('region', { name: 'Finished match' });
@@ -45,8 +23,10 @@ const upcomingPage = (page: Page) => page.getByRole('region', { name: 'Upcoming 
 
 /** Expects the countdown's seconds to change on screen. */
 async function expectTicking(page: Page) {
-  const time = upcomingPage(page).getByTestId('countdown-time');
-  await expect(time).toContainText('secs');
+  const time = upcomingPage(page)
+    .getByRole('region', { name: 'Countdown', exact: true })
+    .getByText(/ secs$/);
+  await expect(time).toBeVisible();
   const first = await time.innerText();
   await expect(time).not.toHaveText(first);
 }
@@ -60,14 +40,6 @@ function t20Length(): number {
   return 2 + deliveries + 3;
 }
 
-async function simulate(request: APIRequestContext, body: { tick?: number; hold: boolean }) {
-  const res = await request.post(`/api/admin/sim/${T20}`, {
-    headers: { authorization: `Bearer ${admin}` },
-    data: body,
-  });
-  expect(res.status()).toBe(204);
-}
-
 test.describe('finished and upcoming match pages', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`a finished T20 from Recent shows its cards and opens the scoreboard (${colorScheme})`, async ({
@@ -75,9 +47,9 @@ test.describe('finished and upcoming match pages', () => {
     }) => {
       await page.emulateMedia({ colorScheme });
       await openMatches(page);
-      await tapListCard(page, 'Recent', '6004');
+      await tapListCard(page, 'Recent', 'DEL K v COA R');
       const past = finishedPage(page);
-      await expect(past.getByTestId('past-arc-card')).toBeVisible();
+      await expect(past.getByRole('region', { name: 'Score', exact: true })).toContainText(/DEL K.*COA R/);
       await expect(past.getByText('FINAL RESULT')).toBeVisible();
       await expect(past.getByText('PLAYER OF THE MATCH')).toBeVisible();
       await expect(past.getByText('MATCH REPORT')).toBeVisible();
@@ -92,14 +64,16 @@ test.describe('finished and upcoming match pages', () => {
     test(`an Up Next card opens the upcoming page with its squads (${colorScheme})`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });
       await openMatches(page);
-      await tapListCard(page, 'Up Next', '6102');
+      await tapListCard(page, 'Up Next', 'HAR H v DEL K');
       const next = upcomingPage(page);
-      await expect(next.getByTestId('countdown-card')).toBeVisible();
+      await expect(next.getByRole('region', { name: 'Countdown', exact: true })).toContainText('T20 #16');
       await expect(next.getByRole('button', { name: 'Harbour Hawks squad' })).toBeVisible();
       await expect(next.getByRole('button', { name: 'Delta Kings squad' })).toBeVisible();
       await next.getByRole('button', { name: 'Harbour Hawks squad' }).click();
       await expect(
-        next.getByText('No squad announced yet!').or(next.locator('.zestra-squad-tile').first()),
+        next
+          .getByText('No squad announced yet!')
+          .or(next.getByRole('button', { name: / (BATTER|BOWLER|ALLROUNDER|WICKETKEEPER)$/ }).first()),
       ).toBeVisible();
       await page.screenshot({ path: `test-results/upcoming-match-${colorScheme}.png` });
     });
@@ -109,18 +83,18 @@ test.describe('finished and upcoming match pages', () => {
     page,
   }) => {
     await openMatches(page);
-    const slide = page.locator('.zestra-spotlight-slide[data-match-id="6101"]');
-    await expect(slide).toBeAttached();
-    await slide.scrollIntoViewIfNeeded();
-    await slide.locator('.arc-spotlight').click();
+    await tapSpotlightCard(page, 'COA R vs SUM L');
+    await expect(upcomingPage(page).getByRole('region', { name: 'Countdown', exact: true })).toContainText(
+      'T20 #15',
+    );
     await expectTicking(page);
     await expect(upcomingPage(page).getByRole('button', { name: /squad$/ })).toHaveCount(2);
   });
 
   test('the tied match shows its super-over card', async ({ page }) => {
     await page.goto('/');
-    await openPageFor(page, 'PastMatchDetail', '6005');
-    await expect(finishedPage(page).getByTestId('super-over-card')).toBeVisible();
+    await openPageFor(page, 'PastMatchDetail', '6005', { flag: false });
+    await expect(finishedPage(page).getByRole('region', { name: 'Super over', exact: true })).toBeVisible();
   });
 
   test('once the simulated T20 ends, its Recent card opens a full page', async ({ page, request }) => {
@@ -136,7 +110,12 @@ test.describe('finished and upcoming match pages', () => {
     }
     expect(endedId).not.toBe('');
     await openMatches(page);
-    await tapListCard(page, 'Recent', endedId);
+    // Ended runs of the simulated T20 look alike on screen: the served id tells the one just ended.
+    const card = page
+      .getByRole('list', { name: 'Recent' })
+      .locator(`[data-match-id="${endedId}"]`)
+      .getByRole('button', { name: 'RIV R v GRA G' });
+    await tapCard(page, 'Recent', card);
     const past = finishedPage(page);
     await expect(past.getByText('PLAYER OF THE MATCH')).toBeVisible();
     await expect(past.getByText('FINAL RESULT')).toBeVisible();

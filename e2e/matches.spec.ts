@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { UserSettings } from '../src/models/userSettings';
+import { admin, openMatches, tabPage, uidOf } from './app';
 
-const admin = process.env.ZESTRA_ADMIN_TOKEN ?? '';
 /** The scripted T20 and Test day of the local backend's simulator. */
 const SIMULATED = ['7001', '7002'];
 
@@ -86,28 +86,34 @@ async function listedSamples(page: Page, wanted: string[]): Promise<string> {
   return ok ? 'in order' : JSON.stringify({ shown, wanted });
 }
 
-async function openMatches(page: Page) {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Matches', exact: true }).click();
-  await expect(page.getByTestId('spotlight-box')).toBeVisible();
-}
+/*
+ * Teams repeat across matches, so the order of the cards is checked by the served ids, which
+ * each card's slide or list row carries.
+ */
+
+/** The spotlight cards, named by their teams ("RIV R vs GRA G"). */
+const spotlightCards = (page: Page) => tabPage(page, 'Matches').getByRole('button', { name: / vs / });
 
 function slideIds(page: Page) {
-  return page
-    .locator('.zestra-spotlight-slide')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id')));
+  return spotlightCards(page).evaluateAll((els) =>
+    els.map((e) => e.closest('[data-match-id]')?.getAttribute('data-match-id') ?? null),
+  );
 }
+
+/** The shown list, Recent or Up Next. */
+const shownList = (page: Page) => tabPage(page, 'Matches').getByRole('list', { name: /^(Recent|Up Next)$/ });
 
 function listIds(page: Page) {
-  return page
-    .locator('.zestra-home-list > li[data-match-id]')
+  return shownList(page)
+    .getByRole('listitem')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id')));
 }
 
-/** A spotlight card's figures: runs, wickets and overs. */
+/** A spotlight card's figures, as its arc face draws them: runs, wickets and overs. */
 function cardScore(page: Page, id: string) {
-  return page
-    .locator(`.zestra-spotlight-slide[data-match-id="${id}"]`)
+  return tabPage(page, 'Matches')
+    .locator(`[data-match-id="${id}"]`)
+    .getByRole('button', { name: / vs / })
     .locator('.arc-score-pair, .arc-overs')
     .allInnerTexts()
     .then((t) => t.map((x) => x.replace(/\s+/g, '')).join(' '));
@@ -137,7 +143,8 @@ test.describe('Matches tab', () => {
     await page.getByRole('tab', { name: 'Recent' }).click();
 
     await page.emulateMedia({ colorScheme: 'dark' });
-    await expect(page.locator('.zestra-home-card').first()).toHaveClass(/zestra-home-card-dark/);
+    // The cards are drawn in their dark frame.
+    await expect(shownList(page).getByRole('button').first()).toHaveClass(/zestra-home-card-dark/);
     await page.screenshot({ path: 'test-results/matches-dark.png' });
   });
 
@@ -157,8 +164,8 @@ test.describe('Matches tab', () => {
     for (const id of SIMULATED) await holdSimulated(request, id, true);
     await openMatches(page);
     await expect.poll(() => listIds(page), { timeout: 15_000 }).not.toEqual([]);
-    // Mark the list shown now: every new state brings a list of its own.
-    await page.locator('.zestra-home-list').evaluate((el) => el.setAttribute('data-old', 'yes'));
+    // Mark the list element shown now: every new state brings a list element of its own.
+    await shownList(page).evaluate((el) => el.setAttribute('data-old', 'yes'));
     const refetched = page.waitForRequest((r) => r.url().includes('/st_files/matches_irecent.json'), {
       timeout: 15_000,
     });
@@ -172,7 +179,7 @@ test.describe('Matches tab', () => {
     const delay = Date.now() - changedAt;
     expect(delay).toBeGreaterThan(4000);
     expect(delay).toBeLessThan(9000);
-    await expect(page.locator('.zestra-home-list[data-old]')).toHaveCount(0);
+    await expect(shownList(page)).not.toHaveAttribute('data-old', 'yes');
     await expect.poll(() => listIds(page)).not.toEqual([]);
   });
 
@@ -184,10 +191,7 @@ test.describe('Matches tab', () => {
     const heart = page.getByRole('button', { name: 'Favourite teams only' });
     await expect(heart).toBeVisible({ timeout: 15_000 });
 
-    const uid = await page.evaluate(
-      () => (JSON.parse(localStorage.getItem('zestra.localAuth') ?? '{}') as { uid?: string }).uid ?? '',
-    );
-    expect(uid).toMatch(/^[A-Za-z0-9_-]+$/);
+    const uid = await uidOf(page);
     const res = await request.put(`/api/admin/doc/Users/${uid}?merge=true`, {
       headers: { authorization: `Bearer ${admin}` },
       data: { settings: { ...UserSettings.defaults().toJson(), favTms: favourite } },

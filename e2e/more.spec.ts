@@ -1,28 +1,32 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openTab } from './app';
 
 async function openMore(page: Page) {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'More', exact: true }).click();
-  const tab = page.locator('.zestra-tab-page[data-tab="More"]');
+  const tab = await openTab(page, 'More');
   await expect(tab.getByRole('button', { name: 'Settings' })).toBeVisible();
   return tab;
 }
 
+/**
+ * Settings, then its Score Alerts section. Pages under the top one are hidden, so what is found
+ * on the page is the top page's.
+ */
 async function openScoreAlerts(page: Page) {
   const tab = await openMore(page);
   await tab.getByRole('button', { name: 'Settings' }).click();
-  const settings = page.locator('[data-page="ProfileDetailScene"]');
-  await settings.getByRole('button', { name: 'Score Alerts' }).click();
-  await expect(settings.getByRole('switch', { name: 'Show Notifications' })).toBeVisible();
-  return settings;
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await page.getByRole('button', { name: 'Score Alerts' }).click();
+  await expect(page.getByRole('switch', { name: 'Show Notifications' })).toBeVisible();
 }
 
-const saving = (page: Page) => page.locator('ion-loading');
+const saving = (page: Page) => page.getByRole('dialog', { name: 'Saving...' });
+/** The Score Alerts row that opens the favourite teams, named with their count. */
+const selectedTeams = (page: Page) => page.getByRole('button', { name: /^Selected teams/ });
 
 test.describe('More tab', () => {
   test('Score Alerts: a switch is stored, favourite teams are saved and counted', async ({ page }) => {
-    let settings = await openScoreAlerts(page);
-    const master = settings.getByRole('switch', { name: 'Show Notifications' });
+    await openScoreAlerts(page);
+    const master = page.getByRole('switch', { name: 'Show Notifications' });
     await expect(master).toHaveAttribute('aria-checked', 'false');
     await master.click();
     await expect(master).toHaveAttribute('aria-checked', 'true');
@@ -31,34 +35,35 @@ test.describe('More tab', () => {
     const defined = (name: string) => page.evaluate((n) => customElements.get(n) !== undefined, name);
     expect(await defined('ion-loading')).toBe(true);
     await page.reload();
-    settings = await openScoreAlerts(page);
-    await expect(settings.getByRole('switch', { name: 'Show Notifications' })).toHaveAttribute(
+    await openScoreAlerts(page);
+    await expect(page.getByRole('switch', { name: 'Show Notifications' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
 
-    await settings.getByRole('button', { name: /Selected teams/ }).click();
-    const teams = page.locator('[data-page="TeamsForNotification"]');
-    await teams.getByRole('button', { name: 'Favourite Northland' }).click();
+    await selectedTeams(page).click();
+    await expect(page.getByRole('heading', { name: 'Favourite Teams' })).toBeVisible();
+    await page.getByRole('button', { name: 'Favourite Northland' }).click();
     expect(await defined('ion-select')).toBe(true);
-    await expect(teams.locator('ion-select')).toHaveAttribute('class', /hydrated/);
-    await teams.getByRole('button', { name: 'Favourite Eastmarch' }).click();
+    // The picker's element itself has been built (Ionic marks it hydrated).
+    await expect(page.locator('ion-select')).toHaveAttribute('class', /hydrated/);
+    await page.getByRole('button', { name: 'Favourite Eastmarch' }).click();
     await page.screenshot({ path: 'test-results/more-favourite-teams.png', animations: 'disabled' });
-    await teams.getByRole('button', { name: 'Save' }).click();
-    await expect(teams.getByRole('button', { name: 'Save' })).toHaveCount(0);
-    await teams.getByRole('button', { name: 'Back' }).click();
-    await expect(settings.getByTestId('selected-teams-count')).toHaveText('2');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(selectedTeams(page)).toHaveAccessibleName('Selected teams 2');
     await page.reload();
-    settings = await openScoreAlerts(page);
-    await expect(settings.getByTestId('selected-teams-count')).toHaveText('2');
+    await openScoreAlerts(page);
+    await expect(selectedTeams(page)).toHaveAccessibleName('Selected teams 2');
   });
 
   test('a save the store refuses says so and the switch returns', async ({ page }) => {
-    const settings = await openScoreAlerts(page);
+    await openScoreAlerts(page);
     await page.route(/\/api\/store\/doc\/Users\//, (route) =>
       route.request().method() === 'GET' ? route.continue() : route.fulfill({ status: 500, body: '{}' }),
     );
-    const master = settings.getByRole('switch', { name: 'Show Notifications' });
+    const master = page.getByRole('switch', { name: 'Show Notifications' });
     await master.click();
     await expect(page.getByText('Could not save settings')).toBeVisible();
     expect(await page.evaluate(() => customElements.get('ion-toast') !== undefined)).toBe(true);
@@ -69,12 +74,11 @@ test.describe('More tab', () => {
   test('a speaker on Sound Effects sends the sound check', async ({ page }) => {
     const tab = await openMore(page);
     await tab.getByRole('button', { name: 'Settings' }).click();
-    const settings = page.locator('[data-page="ProfileDetailScene"]');
-    await settings.getByRole('button', { name: 'Sound Effects' }).click();
+    await page.getByRole('button', { name: 'Sound Effects' }).click();
     const sent = page.waitForRequest(
       (r) => r.url().endsWith('/api/analytics') && (r.postData() ?? '').includes('settings_sound_check'),
     );
-    await settings.getByRole('button', { name: 'Play On every ball delivery' }).click();
+    await page.getByRole('button', { name: 'Play On every ball delivery' }).click();
     await sent;
   });
 
@@ -83,15 +87,17 @@ test.describe('More tab', () => {
   }) => {
     const tab = await openMore(page);
     await tab.getByRole('button', { name: 'About Zestra' }).click();
-    const about = page.locator('[data-page="ProfileDetailScene"]');
-    await expect(about.frameLocator('iframe').getByRole('heading', { name: 'About Zestra' })).toBeVisible();
-    await about.getByRole('button', { name: 'Back' }).click();
+    const frame = page.getByTitle('Web page').contentFrame();
+    await expect(frame.getByRole('heading', { name: 'About Zestra' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
     await tab.getByRole('button', { name: 'Share via QR Code' }).click();
-    const qr = page.locator('[data-page="ProfileDetailScene"]').getByRole('img', { name: /QR code/ });
+    const qr = page.getByRole('img', { name: /QR code/ });
     await expect(qr).toBeVisible();
+    // The picture has been drawn at its size.
     expect(await qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(100);
-    await page.locator('[data-page="ProfileDetailScene"]').getByRole('button', { name: 'Back' }).click();
-    const footer = tab.getByTestId('more-footer');
+    await page.getByRole('button', { name: 'Back' }).click();
+    // The footer, under the version line, answers a long press.
+    const footer = tab.getByText(/^Zestra, \d/);
     const box = await footer.boundingBox();
     await page.mouse.move((box?.x ?? 0) + 20, (box?.y ?? 0) + 10);
     await page.mouse.down();
@@ -104,14 +110,15 @@ test.describe('More tab', () => {
       await page.emulateMedia({ colorScheme });
       await openMore(page);
       await page.screenshot({ path: `test-results/more-tab-${colorScheme}.png`, animations: 'disabled' });
-      const settings = await openScoreAlerts(page);
-      await expect(settings.getByRole('switch', { name: 'On boundary - 4s' })).toBeVisible();
+      await openScoreAlerts(page);
+      await expect(page.getByRole('switch', { name: 'On boundary - 4s' })).toBeVisible();
       await page.screenshot({
         path: `test-results/more-score-alerts-${colorScheme}.png`,
         animations: 'disabled',
       });
-      await settings.getByRole('button', { name: /Selected teams/ }).click();
-      await expect(page.locator('[data-page="TeamsForNotification"]').getByText('Northland')).toBeVisible();
+      await selectedTeams(page).click();
+      await expect(page.getByRole('heading', { name: 'Favourite Teams' })).toBeVisible();
+      await expect(page.getByText('Northland', { exact: true })).toBeVisible();
       await page.screenshot({
         path: `test-results/more-favourite-teams-${colorScheme}.png`,
         animations: 'disabled',

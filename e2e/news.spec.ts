@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openTab } from './app';
 
 const END_TEXT = "You've caught up with all our news feed!";
 /** Archived sample articles: none of them may show. */
@@ -11,12 +12,13 @@ const ARCHIVED = [
 ];
 
 async function openNews(page: Page) {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'News', exact: true }).click();
-  const tab = page.locator('.zestra-tab-page[data-tab="News"]');
+  const tab = await openTab(page, 'News');
   await expect(tab.getByText('Breaking News')).toBeVisible();
   return tab;
 }
+
+/** The open article's title; pages under the top one are hidden, so it is the top page's. */
+const articleTitle = (page: Page) => page.getByRole('heading', { level: 1 });
 
 test.describe('News tab', () => {
   test('pages through every article to the end, opens one and comes back to the same place', async ({
@@ -30,10 +32,11 @@ test.describe('News tab', () => {
     const tab = await openNews(page);
     const rows = tab.getByRole('article');
     await expect(rows.first()).toBeVisible();
-    const footer = tab.getByTestId('news-footer');
+    // The list asks for more once its footer, right under the last row, comes into view.
+    const end = tab.getByRole('button', { name: END_TEXT });
     await expect(async () => {
-      await footer.scrollIntoViewIfNeeded();
-      await expect(footer).toHaveText(END_TEXT, { timeout: 1000 });
+      await rows.last().scrollIntoViewIfNeeded();
+      await expect(end).toBeVisible({ timeout: 1000 });
     }).toPass();
     // 34 dated sample articles (13 archived) and the fixed one.
     await expect(rows).toHaveCount(22);
@@ -44,21 +47,20 @@ test.describe('News tab', () => {
     await row.scrollIntoViewIfNeeded();
     const before = await row.boundingBox();
     await row.click();
-    const article = page.locator('[data-page="NewsDetailScene"]');
-    const title = article.getByTestId('news-title');
+    const title = articleTitle(page);
     await expect(title).toHaveText('Harbour Hawks launch a junior academy');
     const size = await title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
-    await article.getByRole('button', { name: 'Larger text' }).click();
+    await page.getByRole('button', { name: 'Larger text' }).click();
     await expect
       .poll(() => title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)))
       .toBe(size + 1);
     const popup = page.context().waitForEvent('page');
-    await article.getByRole('button', { name: 'Read more' }).click();
+    await page.getByRole('button', { name: 'Read more' }).click();
     await expect
       .poll(async () => (await popup).url())
       .toMatch(/^https:\/\/news\.zestra\.example\/articles\/\d+$/);
 
-    await article.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
     await expect(row).toBeVisible();
     expect((await row.boundingBox())?.y).toBeCloseTo(before?.y ?? -1, 0);
   });
@@ -68,10 +70,11 @@ test.describe('News tab', () => {
       await page.emulateMedia({ colorScheme });
       const tab = await openNews(page);
       await expect(tab.getByRole('article').nth(3)).toBeVisible();
+      // The pictures are decorative (no text for assistive technology): the check is that one is drawn.
       await expect(tab.locator('img').first()).toBeVisible();
       await page.screenshot({ path: `test-results/news-list-${colorScheme}.png`, animations: 'disabled' });
       await tab.getByRole('heading', { level: 2 }).first().click();
-      await expect(page.locator('[data-page="NewsDetailScene"]').getByTestId('news-title')).toBeVisible();
+      await expect(articleTitle(page)).toBeVisible();
       await page.screenshot({ path: `test-results/news-article-${colorScheme}.png`, animations: 'disabled' });
     });
   }

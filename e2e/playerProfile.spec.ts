@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { handleReady, openLivePage, openMatches } from './app';
 
 type Handle = {
   __zestra: {
@@ -8,14 +9,10 @@ type Handle = {
   };
 };
 
-/** Waits for the Matches tab's lists, so served matches (and their events) can be found. */
+/** Waits for the match lists, so served matches (and their events) can be found. */
 async function ready(page: Page, matchId: string): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => '__zestra' in globalThis);
-  await page.waitForFunction(
-    (m) => (globalThis as unknown as Handle).__zestra.findMatch(m) !== undefined,
-    matchId,
-  );
+  await handleReady(page, matchId);
 }
 
 test.describe('player sheet and toppers', () => {
@@ -40,10 +37,10 @@ test.describe('player sheet and toppers', () => {
       await expect(sheet.getByText(top?.dnm ?? '')).toBeVisible();
       const innings = sheet.getByRole('list', { name: 'Innings' });
       await expect(innings.getByText('Total')).toBeVisible();
-      await expect(sheet.getByTestId('stat-titles')).toContainText('SR');
+      await expect(sheet.getByRole('group', { name: 'Column titles' })).toContainText('SR');
       await page.screenshot({ path: `test-results/player-sheet-${colorScheme}.png`, animations: 'disabled' });
       await sheet.getByRole('button', { name: 'Bowling' }).click();
-      await expect(sheet.getByTestId('stat-titles')).toContainText('Econ');
+      await expect(sheet.getByRole('group', { name: 'Column titles' })).toContainText('Econ');
       await expect(innings.getByText('Total')).toBeVisible();
       await expect(innings.getByRole('listitem').first()).toContainText('vs ');
     });
@@ -75,14 +72,8 @@ test.describe('player sheet and toppers', () => {
   }
 
   test("a batter card on the simulated T20's live page opens the batter's sheet", async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Matches', exact: true }).click();
-    const slide = page.locator('.zestra-spotlight-slide[data-match-id^="7001"]').first();
-    await expect(slide).toBeAttached();
-    await slide.scrollIntoViewIfNeeded();
-    await slide.locator('.arc-spotlight').click();
-    const live = page.locator('.zestra-live-page');
-    await expect(live).toBeVisible();
+    await openMatches(page);
+    const live = await openLivePage(page);
     const photo = live.getByRole('button', { name: / profile$/ }).first();
     await expect(photo).toBeVisible();
     const name = ((await photo.getAttribute('aria-label')) ?? '').replace(/ profile$/, '');

@@ -1,35 +1,15 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { openLivePage, openMatches, openPageFor, simulate, TEST } from './app';
 
-const admin = process.env.ZESTRA_ADMIN_TOKEN ?? '';
-/** The simulated T20 and Test; later runs carry ids that start with these. */
-const T20 = '7001';
-const TEST = '7002';
-
-async function simulate(request: APIRequestContext, id: string, body: { tick?: number; hold: boolean }) {
-  const res = await request.post(`/api/admin/sim/${id}`, {
-    headers: { authorization: `Bearer ${admin}` },
-    data: body,
-  });
-  expect(res.status()).toBe(204);
+/** The live T20's page, then the scoreboard from its bowling card. */
+async function openScoreBoard(page: Page): Promise<Locator> {
+  await openMatches(page);
+  const live = await openLivePage(page);
+  await live.getByRole('region', { name: 'Bowling' }).getByRole('button', { name: 'Scoreboard' }).click();
+  const board = page.getByRole('region', { name: 'Scoreboard', exact: true });
+  await expect(board.getByRole('heading', { level: 1, name: 'Scoreboard' })).toBeVisible();
+  return board;
 }
-
-/** The Matches tab, then the live page of a simulated match from its spotlight card. */
-async function openLivePage(page: Page, id: string): Promise<Locator> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Matches', exact: true }).click();
-  await expect(page.getByTestId('spotlight-box')).toBeVisible();
-  const slide = page.locator(`.zestra-spotlight-slide[data-match-id^="${id}"]`).first();
-  await expect(slide).toBeAttached();
-  await slide.scrollIntoViewIfNeeded();
-  await slide.locator('.arc-spotlight').click();
-  const live = page.locator('.zestra-live-page');
-  await expect(live).toBeVisible();
-  return live;
-}
-
-type Handle = {
-  __zestra: { findMatch(id: string): unknown; openPage(name: string, args: unknown): boolean };
-};
 
 /** The id under which a simulated match is listed now. */
 async function listedId(request: APIRequestContext, script: string): Promise<string> {
@@ -40,39 +20,14 @@ async function listedId(request: APIRequestContext, script: string): Promise<str
   return m?.$.id ?? '';
 }
 
-/** Opens a registered page for a served match through the developer handle. */
-async function openPage(page: Page, name: string, id: string, args: Record<string, unknown>) {
-  await page.goto('/');
-  await page.waitForFunction(() => '__zestra' in globalThis);
-  await page.waitForFunction(
-    (m) => (globalThis as unknown as Handle).__zestra.findMatch(m) !== undefined,
-    id,
-  );
-  const opened = await page.evaluate(
-    ([n, m, a]) => {
-      const z = (globalThis as unknown as Handle).__zestra;
-      return z.openPage(n as string, { ...(a as object), match: z.findMatch(m as string) });
-    },
-    [name, id, args] as const,
-  );
-  expect(opened).toBe(true);
-}
-
-/** The live page's bowling card opens the scoreboard. */
-async function openScoreBoard(page: Page): Promise<Locator> {
-  const live = await openLivePage(page, T20);
-  await live.getByRole('region', { name: 'Bowling' }).getByRole('button', { name: 'Scoreboard' }).click();
-  const board = page.locator('.zestra-sb-page');
-  await expect(board).toBeVisible();
-  return board;
-}
-
 const totalOf = (page: Page) =>
-  page.locator('.zestra-sb-page').getByText(/^\d+\/\d+ \(\d+\.\d overs \| RR: /);
+  page
+    .getByRole('region', { name: 'Scoreboard', exact: true })
+    .getByText(/^\d+\/\d+ \(\d+\.\d overs \| RR: /);
 
 test.describe('the scoreboard', () => {
   test.afterEach(async ({ request }) => {
-    await simulate(request, T20, { hold: false });
+    await simulate(request, { hold: false });
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {
@@ -81,7 +36,7 @@ test.describe('the scoreboard', () => {
       request,
     }) => {
       await page.emulateMedia({ colorScheme });
-      await simulate(request, T20, { tick: 40, hold: true });
+      await simulate(request, { tick: 40, hold: true });
       const board = await openScoreBoard(page);
       await board.getByRole('button', { name: 'BallxBall' }).click();
       await expect(board.getByText('Filter by player:')).toBeVisible();
@@ -89,7 +44,8 @@ test.describe('the scoreboard', () => {
       const chip = board.getByRole('button', { name: /^Ball 1: / }).first();
       await expect(chip).toBeVisible();
       await chip.click();
-      await expect(board.locator('[data-ball-commentary]').first()).not.toBeEmpty();
+      await expect(chip).toHaveAttribute('aria-pressed', 'true');
+      await expect(board.getByRole('paragraph').first()).not.toBeEmpty();
       await page.screenshot({
         path: `test-results/scoreboard-overs-${colorScheme}.png`,
         animations: 'disabled',
@@ -113,11 +69,11 @@ test.describe('the scoreboard', () => {
   }
 
   test('a re-tap of the selected innings shows the balls bowled since', async ({ page, request }) => {
-    await simulate(request, T20, { tick: 12, hold: true });
+    await simulate(request, { tick: 12, hold: true });
     const board = await openScoreBoard(page);
     await expect(totalOf(page)).toBeVisible();
     const first = await totalOf(page).innerText();
-    await simulate(request, T20, { tick: 14, hold: true });
+    await simulate(request, { tick: 14, hold: true });
     const tab = board.getByRole('tab', { selected: true });
     await expect
       .poll(async () => {
@@ -133,12 +89,14 @@ test.describe('the Test summaries', () => {
     test(`the live Test's Day Summary, then At-A-Glance (${colorScheme})`, async ({ page, request }) => {
       await page.emulateMedia({ colorScheme });
       const id = await listedId(request, TEST);
-      await openPage(page, 'MatchAtAGlanceScene', id, { isDaySummary: true });
+      await page.goto('/');
+      await openPageFor(page, 'MatchAtAGlanceScene', id, { isDaySummary: true });
       await expect(page.getByRole('heading', { name: /^Day Summary \(Test #\d+\)$/ })).toBeVisible();
       await expect(page.getByText(/1ˢᵗInnings$/).first()).toBeVisible();
       await expect(page.getByText('Day 1', { exact: true }).first()).toBeVisible();
       await page.screenshot({ path: `test-results/day-summary-${colorScheme}.png`, animations: 'disabled' });
-      await openPage(page, 'MatchAtAGlanceScene', id, { isDaySummary: false });
+      await page.goto('/');
+      await openPageFor(page, 'MatchAtAGlanceScene', id, { isDaySummary: false });
       await expect(page.getByRole('heading', { name: /^At-A-Glance \(Test #\d+\)$/ })).toBeVisible();
       await expect(page.getByText('Runs', { exact: true }).first()).toBeVisible();
       await expect(page.getByText('Wickets', { exact: true }).first()).toBeVisible();

@@ -1,12 +1,15 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { handleReady } from './app';
 
 type Handle = { __zestra: { openGallery(): Promise<void> } };
 
+const galleryOf = (page: Page): Locator => page.getByRole('main', { name: 'Shared views gallery' });
+
 async function openGallery(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => '__zestra' in globalThis);
+  await handleReady(page);
   await page.evaluate(() => (globalThis as unknown as Handle).__zestra.openGallery());
-  const gallery = page.getByTestId('shared-views-gallery');
+  const gallery = galleryOf(page);
   await expect(gallery).toBeVisible();
   // Page transitions end before pictures are judged or taken: the pushed page stands still.
   await expect
@@ -20,13 +23,19 @@ async function openGallery(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** Every picture from the image server on the page has loaded. */
+/** Every picture from the image server on the page has loaded (the <img> elements' own load state). */
 async function picturesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('[data-testid="shared-views-gallery"] img')].every(
-      (img) => img.complete && img.naturalWidth > 0,
-    ),
-  );
+  await expect
+    .poll(() =>
+      galleryOf(page)
+        .locator('img')
+        .evaluateAll((all) =>
+          all.every(
+            (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ),
+        ),
+    )
+    .toBe(true);
 }
 
 test.describe('shared views', () => {
@@ -40,18 +49,19 @@ test.describe('shared views', () => {
       await openGallery(page);
       await picturesLoaded(page);
 
-      const gallery = page.getByTestId('shared-views-gallery');
+      const gallery = galleryOf(page);
       await expect(gallery.getByText('Points Table')).toHaveCount(1);
       await expect(gallery.getByText('Harbour Oval')).toBeVisible();
       await expect(gallery.getByText('20 Overs')).toHaveCount(2);
       await expect(gallery.getByText('d', { exact: true })).toBeVisible();
       // The missing picture is drawn on the page, never fetched.
-      await expect(gallery.locator('[data-missing-picture]').first()).toBeVisible();
+      await expect(gallery.getByRole('img', { name: 'No picture' }).first()).toBeVisible();
       expect(missingRequests).toEqual([]);
 
       await page.screenshot({ path: `test-results/shared-views-${colorScheme}.png`, animations: 'disabled' });
-      for (const id of ['flags', 'event-cards', 'venue-cards', 'score-cards']) {
-        await page.getByTestId(`gallery-${id}`).screenshot({
+      for (const title of ['FLAGS', 'EVENT CARDS', 'VENUE CARDS', 'SCORE CARDS']) {
+        const id = title.toLowerCase().replace(' ', '-');
+        await gallery.getByRole('region', { name: title }).screenshot({
           path: `test-results/shared-views-${id}-${colorScheme}.png`,
           animations: 'disabled',
         });
@@ -64,7 +74,7 @@ test.describe('shared views', () => {
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     // Once the worker controls the page, the pictures go through it.
     await page.reload();
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await openGallery(page);
     await picturesLoaded(page);
     const cached = await page.evaluate(async () => {
@@ -83,6 +93,6 @@ test.describe('shared views', () => {
     await expect(page.getByRole('menuitem')).toHaveText(['Scoreboard', 'BallxBall', 'Charts', 'Share']);
     await page.getByRole('menuitem', { name: 'Share' }).click();
     await expect(page.getByRole('menu')).toHaveCount(0);
-    await expect(page.getByTestId('shared-views-gallery')).toBeVisible();
+    await expect(galleryOf(page)).toBeVisible();
   });
 });

@@ -1,14 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
+import { handleReady, tabButton as tab, tabPage } from './app';
 
-function tab(page: Page, label: string) {
-  return page.getByRole('tablist').getByRole('tab', { name: label, exact: true });
-}
+/** The tab bar: the tab list that holds Flash. */
+const tabBar = (page: Page) =>
+  page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Flash', exact: true }) });
 
-/** The page of a tab, whatever it shows. */
-function tabPage(page: Page, label: string) {
-  return page.locator(`.zestra-tab-page[data-tab="${label}"]`);
-}
-
+/** The colour the first page is painted in (what is checked is the drawing, so its frame is found by class). */
 async function pageBackground(page: Page): Promise<string> {
   return page
     .locator('.zestra-page')
@@ -23,9 +20,10 @@ test.describe('app shell', () => {
       await page.goto('/');
       await expect(tab(page, 'Flash')).toHaveAttribute('aria-selected', 'true');
       // The local backend ends the promotion 30 days after it started: every tab is there.
-      await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
-      await expect(page.getByTestId('promotion-status')).toContainText('Zestra app will be ending after');
-      await expect(page.getByTestId('promotion-days')).toHaveText(/^\d+ days remaining$/);
+      await expect(tabBar(page).getByRole('tab')).toHaveCount(5);
+      const promotion = tabPage(page, 'Flash').getByRole('region', { name: 'Zestra is moving to tessary' });
+      await expect(promotion.getByText(/Zestra app will be ending after/)).toBeVisible();
+      await expect(promotion.getByText(/^\d+ days remaining$/)).toBeVisible();
       const background = await pageBackground(page);
       if (colorScheme === 'light') expect(background).toBe('rgb(255, 255, 255)');
       else expect(background).not.toBe('rgb(255, 255, 255)');
@@ -57,7 +55,7 @@ test.describe('app shell', () => {
 
   test('the browser back action pops a pushed page and the base page keeps its tab', async ({ page }) => {
     await page.goto('/');
-    await page.waitForFunction(() => '__zestra' in globalThis);
+    await handleReady(page);
     await tab(page, 'News').click();
     await expect(tabPage(page, 'News')).toBeInViewport({ ratio: 1 });
 
@@ -66,12 +64,13 @@ test.describe('app shell', () => {
         globalThis as unknown as { __zestra: { openDocumentProbe(p: string): void } }
       ).__zestra.openDocumentProbe('jsonMatches/recentUpnext'),
     );
-    await expect(page.getByTestId('doc-probe')).toBeVisible();
-    await expect(page.getByRole('tablist')).toBeHidden();
+    const probe = page.getByRole('status', { name: 'Document data' });
+    await expect(probe).toBeVisible();
+    await expect(tabBar(page)).toBeHidden();
 
     await page.goBack();
-    await expect(page.getByTestId('doc-probe')).toHaveCount(0);
-    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Document data', includeHidden: true })).toHaveCount(0);
+    await expect(tabBar(page)).toBeVisible();
     await expect(tab(page, 'News')).toHaveAttribute('aria-selected', 'true');
     await expect(tabPage(page, 'News')).toBeInViewport({ ratio: 1 });
   });

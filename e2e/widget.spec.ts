@@ -1,20 +1,26 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { admin, handleReady, openTab, T20 } from './app';
 
 type Handle = {
   __zestra: { widgetCall(method: string, argument?: unknown): Promise<{ result?: unknown; error?: string }> };
 };
 
-const admin = process.env.ZESTRA_ADMIN_TOKEN ?? '';
-
-/** The simulated T20's script id; later runs carry ids that start with it. */
-const T20 = '7001';
-
 async function openMatches(page: Page) {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Matches', exact: true }).click();
-  await expect(page.getByTestId('spotlight-box')).toBeVisible();
-  await page.waitForFunction(() => '__zestra' in globalThis);
+  await openTab(page, 'Matches');
+  await handleReady(page);
 }
+
+/** The id under which the simulated T20 is listed now. */
+async function liveT20(request: APIRequestContext): Promise<string> {
+  const res = await request.get('/st_files/matches_irecent.json?ts=1');
+  const body = (await res.json()) as { ci_rslt: { mch: { $: Record<string, string> }[] } };
+  const id = body.ci_rslt.mch.find((m) => m.$.sts === 'live' && (m.$.id ?? '').startsWith(T20))?.$.id ?? '';
+  expect(id).toMatch(/^7001/);
+  return id;
+}
+
+const finishedPage = (page: Page) => page.getByRole('region', { name: 'Finished match' });
+const livePage = (page: Page) => page.getByRole('region', { name: 'Live match' });
 
 const call = (page: Page, method: string, argument: unknown) =>
   page.evaluate(
@@ -25,17 +31,16 @@ const call = (page: Page, method: string, argument: unknown) =>
 test.describe('the home-screen widget bridge', () => {
   test('opens a finished sample match, then the simulated live match, over the first page', async ({
     page,
+    request,
   }) => {
     await openMatches(page);
     expect(await call(page, 'update', '6004')).toEqual({ result: null });
-    await expect(page.locator('.zestra-past-match-list')).toBeVisible();
+    await expect(finishedPage(page)).toContainText('DEL K');
 
-    const slide = page.locator(`.zestra-spotlight-slide[data-match-id^="${T20}"]`).first();
-    const liveId = await slide.getAttribute('data-match-id');
-    expect(liveId).toMatch(/^7001/);
+    const liveId = await liveT20(request);
     expect(await call(page, 'showWidgetMatchDetail', liveId)).toEqual({ result: null });
-    await expect(page.locator('.zestra-live-page')).toBeVisible();
-    await expect(page.locator('.zestra-past-match-list')).toHaveCount(0);
+    await expect(livePage(page)).toContainText('RIV R vs GRA G');
+    await expect(page.getByRole('region', { name: 'Finished match', includeHidden: true })).toHaveCount(0);
   });
 
   test('answers an upcoming match with the not-found text, and refuses a number', async ({ page }) => {
@@ -59,10 +64,7 @@ test.describe('a push message for a match', () => {
       (globalThis as { __zestraDevicePlatform?: string }).__zestraDevicePlatform = 'ios';
     });
     await openMatches(page);
-    const liveId = await page
-      .locator(`.zestra-spotlight-slide[data-match-id^="${T20}"]`)
-      .first()
-      .getAttribute('data-match-id');
+    const liveId = await liveT20(request);
     const token = () => page.evaluate(() => localStorage.getItem('zestra.localPushToken') ?? '');
     await expect.poll(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
     const pushToken = await token();
@@ -80,8 +82,8 @@ test.describe('a push message for a match', () => {
     };
     // The message stream opens once the start-up steps have the token.
     await expect.poll(() => send()).toBeGreaterThan(0);
-    await expect(page.locator('.zestra-past-match-list')).toBeVisible();
-    expect(await send(liveId ?? '')).toBe(1);
-    await expect(page.locator('.zestra-live-page')).toBeVisible();
+    await expect(finishedPage(page)).toContainText('DEL K');
+    expect(await send(liveId)).toBe(1);
+    await expect(livePage(page)).toContainText('RIV R vs GRA G');
   });
 });

@@ -6,10 +6,9 @@ import { PastMatch } from '../../src/models/pastMatch';
 import { pointsTableFromJson } from '../../src/models/pointsTable';
 import { pastListBuilder } from '../../src/ui/matches/matchPast/cubit/pastmatchlisting_cubit';
 import { FIXTURES_DIR } from '../app';
-import { loadBallScripts, MatchSimulator } from '../simulator/matchSimulator';
+import { loadBallScripts } from '../simulator/matchSimulator';
 import type { MatchTick } from '../simulator/scriptedMatch';
-import { openDatabase } from '../store/database';
-import { DocStore } from '../store/docStore';
+import { memorySimulator } from '../simulator/simulatorTestKit';
 import { LEAGUE_LEVEL } from './finishedDocs';
 import { generateFixtures } from './generate';
 
@@ -55,17 +54,9 @@ describe('finished-match documents', () => {
   });
 
   it('a simulated match that ends gets its finished document from its own balls', () => {
-    const store = new DocStore(openDatabase(':memory:'));
-    const files = new Map<string, string>();
     const script = loadBallScripts(join(FIXTURES_DIR, 'simulator')).find((b) => b.match.format === 'T20');
     if (script === undefined) throw new Error('no T20 script');
-    const sim = new MatchSimulator({
-      store,
-      files,
-      stFilesDir: join(FIXTURES_DIR, 'st_files'),
-      scripts: [script],
-      startMs: START,
-    });
+    const { sim, store } = memorySimulator(script, { startMs: START });
     const length = sim.matches[0]?.length ?? 0;
     let last: MatchTick | undefined;
     for (let i = 0; i < length; i++) [last] = sim.step();

@@ -355,7 +355,12 @@ function liveBatter(inn: Innings, i: number) {
   };
 }
 
-export function liveDocument(m: MatchPlan, extra: Record<string, unknown> = {}) {
+/** The live document of `m`; `achievements: false` for a tick that bowls no new ball (every code "-1"). */
+export function liveDocument(
+  m: MatchPlan,
+  extra: Record<string, unknown> = {},
+  { achievements = true }: { achievements?: boolean } = {},
+) {
   const inn = m.innings.at(-1);
   const last = inn?.balls.at(-1);
   const play =
@@ -404,7 +409,7 @@ export function liveDocument(m: MatchPlan, extra: Record<string, unknown> = {}) 
           };
         })();
   const doc = { ci_rslt: { mch: [matchElement(m)], rpt: [null], ...play, nts2: [m.note], ...extra } };
-  return withAchievementCodes(doc, inn, inn?.batting === m.teamA);
+  return achievements ? withAchievementCodes(doc, inn, inn?.batting === m.teamA) : doc;
 }
 
 // Event side documents.

@@ -6,48 +6,10 @@ import { LiveMatch } from '../../src/models/liveMatch';
 import { partnerShipFromJson } from '../../src/models/sBoardPartnership';
 import { FIXTURES_DIR } from '../app';
 import { counted } from '../fixtureGen/generate';
-import { openDatabase } from '../store/database';
-import { DocStore } from '../store/docStore';
-import { type BallScript, readBallScript } from './ballScript';
-import { KEEP_FINISHED, LISTS_TRIGGER, loadBallScripts, MatchSimulator } from './matchSimulator';
+import { readBallScript } from './ballScript';
+import { KEEP_FINISHED, LISTS_TRIGGER, loadBallScripts } from './matchSimulator';
 import { END_TICKS } from './scriptedMatch';
-
-const START = Date.UTC(2026, 5, 1, 10, 0);
-const names = (prefix: string) => Array.from({ length: 11 }, (_, i) => `${prefix}${i + 1}`);
-
-/**
- * One over with a four, a wide and a wicket, then team A is bowled out; team B needs four
- * deliveries to pass 14.
- */
-const SHORT = {
-  match: {
-    id: '9001',
-    format: 'T20',
-    ord: '1',
-    lvl: 'group',
-    tossA: true,
-    event: { id: '2001', name: 'Cup', dnm: 'Cup', cat: 'tournament' },
-    venue: { id: '1', name: 'Oval', city: 'Town', ctry: 'Land' },
-  },
-  teamA: { id: '91', tname: 'Alphas', dnm: 'Alphas', code: 'alp', players: names('A') },
-  teamB: { id: '92', tname: 'Betas', dnm: 'Betas', code: 'bet', players: names('B') },
-  innings: [
-    { batting: 'A', overs: ['1 0 4 wd W 2 6', 'W W W W W W', 'W W W'] },
-    { batting: 'B', overs: ['1 4 4 6'] },
-  ],
-};
-
-function simulator(script: BallScript, files = new Map<string, string>()) {
-  const store = new DocStore(openDatabase(':memory:'));
-  const sim = new MatchSimulator({
-    store,
-    files,
-    stFilesDir: join(FIXTURES_DIR, 'st_files'),
-    scripts: [script],
-    startMs: START,
-  });
-  return { sim, store, files };
-}
+import { elevenNames, memorySimulator, SHORT_SCRIPT } from './simulatorTestKit';
 
 function live(files: Map<string, string>, path: string): LiveMatch {
   const body = files.get(path);
@@ -73,7 +35,7 @@ describe('MatchSimulator on a scripted over', () => {
   ];
 
   it('shows the minimal start, then the score, overs, batters and bowler after every ball', () => {
-    const { sim, files } = simulator(readBallScript(SHORT));
+    const { sim, files } = memorySimulator(readBallScript(SHORT_SCRIPT));
     // First the match before its live document has a body: the app shows it as upcoming.
     sim.step();
     expect(files.get(LIVE)).toBe('');
@@ -100,7 +62,7 @@ describe('MatchSimulator on a scripted over', () => {
   });
 
   it('writes the live document and the fall of wickets before it touches the trigger', () => {
-    const { sim, store, files } = simulator(readBallScript(SHORT));
+    const { sim, store, files } = memorySimulator(readBallScript(SHORT_SCRIPT));
     sim.step();
     const seen: [string, string, string | undefined][] = [];
     store.watch((c) => {
@@ -122,7 +84,7 @@ describe('MatchSimulator on a scripted over', () => {
   });
 
   it('starts team B at "0.1" with team A no longer batting, and finishes with the result', () => {
-    const { sim, files } = simulator(readBallScript(SHORT));
+    const { sim, files } = memorySimulator(readBallScript(SHORT_SCRIPT));
     const length = sim.matches[0]?.length ?? 0;
     let firstOfB: LiveMatch | undefined;
     for (let i = 0; i < length; i++) {
@@ -143,14 +105,7 @@ describe('MatchSimulator on a scripted over', () => {
 
   it('keeps an ended match decided in Recent and plays the next run as a new match', () => {
     const ended: string[] = [];
-    const files = new Map<string, string>();
-    const store = new DocStore(openDatabase(':memory:'));
-    const sim = new MatchSimulator({
-      store,
-      files,
-      stFilesDir: join(FIXTURES_DIR, 'st_files'),
-      scripts: [readBallScript(SHORT)],
-      startMs: START,
+    const { sim, store, files } = memorySimulator(readBallScript(SHORT_SCRIPT), {
       ballMs: 100,
       endWriters: [
         (t, put, setDoc) => {
@@ -208,8 +163,32 @@ describe('MatchSimulator on a scripted over', () => {
     }
   });
 
+  it('shows a milestone on its ball only: the ticks that show the end repeat the ball, not its code', () => {
+    // Team B wins with the last of six fours in an over: the bowler's code is 4 on that ball.
+    const script = readBallScript({
+      ...SHORT_SCRIPT,
+      innings: [
+        { batting: 'A', overs: ['4 4 4 4 4 W', 'W W W W W W', 'W W W'] },
+        { batting: 'B', overs: ['4 4 4 4 4 4'] },
+      ],
+    });
+    const { sim, files } = memorySimulator(script);
+    const codes: string[] = [];
+    for (let i = 0; i < (sim.matches[0]?.length ?? 0); i++) {
+      sim.step();
+      const body = files.get(LIVE);
+      const ci = body
+        ? (JSON.parse(body) as { ci_rslt: { bwl?: { $: { ach?: string } }[] } }).ci_rslt
+        : undefined;
+      codes.push(ci?.bwl?.[0]?.$.ach ?? '');
+    }
+    const winning = codes.lastIndexOf('4');
+    expect(winning).toBe(codes.length - 1 - END_TICKS);
+    expect(codes.slice(winning + 1)).toEqual(Array(END_TICKS).fill('-1'));
+  });
+
   it('reads the result on the winning ball, and counts one run or ball in the singular', () => {
-    const { sim, files } = simulator(readBallScript(SHORT));
+    const { sim, files } = memorySimulator(readBallScript(SHORT_SCRIPT));
     const notes: string[] = [];
     sim.step();
     for (let i = 0; i < 22; i++) {
@@ -227,7 +206,7 @@ describe('MatchSimulator on a scripted over', () => {
   });
 
   it('touches the lists trigger only when a match starts, changes innings or ends', () => {
-    const { sim, store } = simulator(readBallScript(SHORT));
+    const { sim, store } = memorySimulator(readBallScript(SHORT_SCRIPT));
     const touched: number[] = [];
     store.watch((c) => {
       if (c.path === LISTS_TRIGGER) touched.push(sim.steps - 1);
@@ -242,7 +221,7 @@ describe('MatchSimulator on a scripted over', () => {
   it('puts the match first in the recent lists and keeps the other records', () => {
     const base = { ci_rslt: { mch: [{ $: { id: '9001', sts: 'past' } }, { $: { id: '123' } }] } };
     const files = new Map([['matches_irecent.json', JSON.stringify(base)]]);
-    const { sim } = simulator(readBallScript(SHORT), files);
+    const { sim } = memorySimulator(readBallScript(SHORT_SCRIPT), { files });
     sim.step();
     sim.step();
     sim.step();
@@ -260,21 +239,32 @@ describe('MatchSimulator on a scripted over', () => {
 });
 
 describe('ball scripts', () => {
-  const withMatch = (patch: Record<string, unknown>) => ({ ...SHORT, match: { ...SHORT.match, ...patch } });
+  const withMatch = (patch: Record<string, unknown>) => ({
+    ...SHORT_SCRIPT,
+    match: { ...SHORT_SCRIPT.match, ...patch },
+  });
   it.each([
     ['a match id that is not digits', withMatch({ id: '../x' }), /match\.id/],
     [
       'an event id with a slash',
-      withMatch({ event: { ...SHORT.match.event, id: '20/01' } }),
+      withMatch({ event: { ...SHORT_SCRIPT.match.event, id: '20/01' } }),
       /match\.event\.id/,
     ],
     [
       'an unknown delivery',
-      { ...SHORT, innings: [{ batting: 'A', overs: ['1 5'] }] },
+      { ...SHORT_SCRIPT, innings: [{ batting: 'A', overs: ['1 5'] }] },
       /unknown delivery "5"/,
     ],
-    ['ten players', { ...SHORT, teamA: { ...SHORT.teamA, players: names('A').slice(1) } }, /11 players/],
-    ['a side other than A or B', { ...SHORT, innings: [{ batting: 'C', overs: ['1'] }] }, /"A" or "B"/],
+    [
+      'ten players',
+      { ...SHORT_SCRIPT, teamA: { ...SHORT_SCRIPT.teamA, players: elevenNames('A').slice(1) } },
+      /11 players/,
+    ],
+    [
+      'a side other than A or B',
+      { ...SHORT_SCRIPT, innings: [{ batting: 'C', overs: ['1'] }] },
+      /"A" or "B"/,
+    ],
   ])('refuses %s', (_, json, message) => {
     expect(() => readBallScript(json)).toThrow(message);
   });
@@ -294,7 +284,7 @@ describe('ball scripts', () => {
       /another innings follows/,
     ],
   ])('refuses an innings that %s', (_, innings, message) => {
-    expect(() => simulator(readBallScript({ ...SHORT, innings }))).toThrow(message);
+    expect(() => memorySimulator(readBallScript({ ...SHORT_SCRIPT, innings }))).toThrow(message);
   });
 });
 
@@ -303,14 +293,7 @@ describe('the demo scripts', () => {
 
   it('play a limited-overs match and a Test day whose every document reads', () => {
     expect(scripts.map((s) => s.match.format)).toEqual(['T20', 'Test']);
-    const files = new Map<string, string>();
-    const sim = new MatchSimulator({
-      store: new DocStore(openDatabase(':memory:')),
-      files,
-      stFilesDir: join(FIXTURES_DIR, 'st_files'),
-      scripts,
-      startMs: START,
-    });
+    const { sim, files } = memorySimulator(scripts);
     const longest = Math.max(...sim.matches.map((m) => m.length));
     const results = new Map<string, string>();
     for (let i = 0; i < longest; i++) {
@@ -331,14 +314,7 @@ describe('the demo scripts', () => {
   });
 
   it('writes a lower-case wicket as given, and the live notes beside the match notes', () => {
-    const files = new Map<string, string>();
-    const sim = new MatchSimulator({
-      store: new DocStore(openDatabase(':memory:')),
-      files,
-      stFilesDir: join(FIXTURES_DIR, 'st_files'),
-      scripts: scripts.filter((s) => s.match.format === 'T20'),
-      startMs: START,
-    });
+    const { sim, files } = memorySimulator(scripts.filter((s) => s.match.format === 'T20'));
     const overs = new Set<string>();
     for (let i = 0; i < 60; i++) {
       const [t] = sim.step();
@@ -351,14 +327,7 @@ describe('the demo scripts', () => {
   });
 
   it('keeps the Test day in team B’s second innings, with its "_2" partnerships file', () => {
-    const files = new Map<string, string>();
-    const sim = new MatchSimulator({
-      store: new DocStore(openDatabase(':memory:')),
-      files,
-      stFilesDir: join(FIXTURES_DIR, 'st_files'),
-      scripts: scripts.filter((s) => s.match.format === 'Test'),
-      startMs: START,
-    });
+    const { sim, files } = memorySimulator(scripts.filter((s) => s.match.format === 'Test'));
     sim.step();
     sim.step();
     sim.step();

@@ -241,7 +241,7 @@ export class MatchSimulator {
       put(nextToBatPath(t), partnershipDocument(t.inPlay.innings));
       // Before the match is under way its live document is there but empty.
       if (t.kind === 'upcoming') files.set(livePath(t), '');
-      else put(livePath(t), liveDocument(t.plan, t.liveExtra));
+      else put(livePath(t), liveDocument(t.plan, t.liveExtra, { achievements: t.newBall }));
       for (const write of TICK_WRITERS) write(t, put);
       if (t.plan.sts === 'past' && !this.#finished.some((f) => f.id === t.plan.id)) this.#ended(t, put);
     }

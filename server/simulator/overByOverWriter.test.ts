@@ -1,44 +1,15 @@
 // @vitest-environment node
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { overByOverFromJson } from '../../src/models/overByOver';
-import { FIXTURES_DIR } from '../app';
-import { openDatabase } from '../store/database';
-import { DocStore } from '../store/docStore';
 import { readBallScript } from './ballScript';
-import { MatchSimulator } from './matchSimulator';
-
-const names = (prefix: string) => Array.from({ length: 11 }, (_, i) => `${prefix}${i + 1}`);
+import { memorySimulator, SHORT_SCRIPT } from './simulatorTestKit';
 
 /** Team A: one over with a wicket, then all out in the second; team B chases in four balls. */
-const SCRIPT = readBallScript({
-  match: {
-    id: '9001',
-    format: 'T20',
-    ord: '1',
-    lvl: 'group',
-    tossA: true,
-    event: { id: '2001', name: 'Cup', dnm: 'Cup', cat: 'tournament' },
-    venue: { id: '1', name: 'Oval', city: 'Town', ctry: 'Land' },
-  },
-  teamA: { id: '91', tname: 'Alphas', dnm: 'Alphas', code: 'alp', players: names('A') },
-  teamB: { id: '92', tname: 'Betas', dnm: 'Betas', code: 'bet', players: names('B') },
-  innings: [
-    { batting: 'A', overs: ['1 0 4 wd W 2 6', 'W W W W W W', 'W W W'] },
-    { batting: 'B', overs: ['1 4 4 6'] },
-  ],
-});
+const SCRIPT = readBallScript(SHORT_SCRIPT);
 
 describe('the simulated over-by-over document', () => {
   it('follows every ball, with no team B before it bats', () => {
-    const files = new Map<string, string>();
-    const sim = new MatchSimulator({
-      store: new DocStore(openDatabase(':memory:')),
-      files,
-      stFilesDir: join(FIXTURES_DIR, 'st_files'),
-      scripts: [SCRIPT],
-      startMs: Date.UTC(2026, 5, 1, 10, 0),
-    });
+    const { sim, files } = memorySimulator(SCRIPT);
     const read = () =>
       overByOverFromJson(JSON.parse(files.get('2001/9001/9001_iover.json') ?? '{"obo":{}}').obo);
     // The upcoming tick, then the minimal one.

@@ -1,30 +1,16 @@
 // @vitest-environment node
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ballByBallFromJson } from '../../src/models/ballByBall';
 import { LiveMatch } from '../../src/models/liveMatch';
 import { partnerShipFromJson } from '../../src/models/sBoardPartnership';
 import { scoreCardFromJson } from '../../src/models/scoreCard';
-import { FIXTURES_DIR } from '../app';
-import { openDatabase } from '../store/database';
-import { DocStore } from '../store/docStore';
 import { readBallScript } from './ballScript';
-import { MatchSimulator } from './matchSimulator';
+import { memorySimulator, SHORT_SCRIPT } from './simulatorTestKit';
 
-const names = (prefix: string) => Array.from({ length: 11 }, (_, i) => `${prefix}${i + 1}`);
-
+/** Match 9101: the short match, but team A hits two sixes in its second over before it is bowled out. */
 const SCRIPT = readBallScript({
-  match: {
-    id: '9101',
-    format: 'T20',
-    ord: '1',
-    lvl: 'group',
-    tossA: true,
-    event: { id: '2001', name: 'Cup', dnm: 'Cup', cat: 'tournament' },
-    venue: { id: '1', name: 'Oval', city: 'Town', ctry: 'Land' },
-  },
-  teamA: { id: '91', tname: 'Alphas', dnm: 'Alphas', code: 'alp', players: names('A') },
-  teamB: { id: '92', tname: 'Betas', dnm: 'Betas', code: 'bet', players: names('B') },
+  ...SHORT_SCRIPT,
+  match: { ...SHORT_SCRIPT.match, id: '9101' },
   innings: [
     { batting: 'A', overs: ['1 0 4 wd W 2 6', '6 6 W W W W', 'W W W W W'] },
     { batting: 'B', overs: ['1 4 4 6'] },
@@ -33,14 +19,7 @@ const SCRIPT = readBallScript({
 
 describe('the simulated scoreboard documents', () => {
   it('after each ball agree with the live document of the same step', () => {
-    const files = new Map<string, string>();
-    const sim = new MatchSimulator({
-      store: new DocStore(openDatabase(':memory:')),
-      files,
-      stFilesDir: join(FIXTURES_DIR, 'st_files'),
-      scripts: [SCRIPT],
-      startMs: Date.UTC(2026, 5, 1, 10, 0),
-    });
+    const { sim, files } = memorySimulator(SCRIPT);
     const dir = '2001/9101/9101_';
     sim.step();
     // Before the first ball both sides have their documents, everybody yet to bat.

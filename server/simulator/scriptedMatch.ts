@@ -37,6 +37,8 @@ export interface MatchTick {
   readonly inPlay: { readonly innings: Innings; readonly number: number };
   /** Extra parts of the live document: the empty bowler before the first ball, the break at the end. */
   readonly liveExtra: Record<string, unknown>;
+  /** A delivery bowled at this tick: only then do its milestones (achievement codes) show. */
+  readonly newBall: boolean;
 }
 
 interface InningsPlanned {
@@ -155,7 +157,10 @@ export class ScriptedMatch {
       throw new RangeError(`No tick ${index}`);
     const { base, notice } = resolveBreak(this.#breaks, index);
     const t = this.#unbrokenTick(base);
-    return notice === undefined ? t : { ...t, liveExtra: { ...t.liveExtra, brk: breakElement(notice) } };
+    // A break repeats the ball before it, but not its milestones.
+    return notice === undefined
+      ? t
+      : { ...t, newBall: false, liveExtra: { ...t.liveExtra, brk: breakElement(notice) } };
   }
 
   /** The tick at `index` of the run without its breaks. */
@@ -230,7 +235,7 @@ export class ScriptedMatch {
           },
         ],
       };
-    return { kind, plan, inPlay, liveExtra };
+    return { kind, plan, inPlay, liveExtra, newBall: kind === 'ball' };
   }
 
   #note(innings: readonly Innings[], over: boolean): unknown {

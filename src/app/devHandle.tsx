@@ -14,7 +14,9 @@ function DocumentProbePage({ path }: { path: string }) {
   return (
     <main style={{ padding: 16 }}>
       <h1>Document {path}</h1>
-      <pre data-testid="doc-probe">{snap ? JSON.stringify(snap.data ?? null) : 'loading'}</pre>
+      <pre role="status" aria-label="Document data" data-testid="doc-probe">
+        {snap ? JSON.stringify(snap.data ?? null) : 'loading'}
+      </pre>
     </main>
   );
 }

@@ -70,6 +70,7 @@ export function ArcGallery(): ReactNode {
   }, []);
   return (
     <main
+      aria-label="Arc gallery"
       data-testid="arc-gallery"
       style={{ padding: 12, background: '#000', minHeight: '100%', overflowY: 'auto' }}
     >
@@ -79,6 +80,7 @@ export function ArcGallery(): ReactNode {
         faces.map((f) => (
           <section
             key={f.id}
+            aria-label={f.id}
             data-testid={`arc-face-${f.id}`}
             style={{
               height: 280,

@@ -197,6 +197,18 @@ describe('the spotlight card', () => {
     expect(zestranavigatorKey.top?.props).toEqual({ match: m, flag: false });
   });
 
+  it('is a button named by its teams, which Enter and Space open as a tap does', () => {
+    registerPage('PastMatchDetail', () => null);
+    spotlight(listMatch('5002'));
+    const card = screen.getByRole('button', { name: 'PAK vs KXIP' });
+    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(zestranavigatorKey.depth).toBe(1);
+    fireEvent.keyDown(card, { key: ' ' });
+    expect(zestranavigatorKey.depth).toBe(2);
+    fireEvent.keyDown(card, { key: 'a' });
+    expect(zestranavigatorKey.depth).toBe(2);
+  });
+
   it('turns a decided live chase into both sides’ arcs, with no outer scale when rxo is not a number', () => {
     const m = new LiveMatch(
       listMatch('5001', (mch) => {

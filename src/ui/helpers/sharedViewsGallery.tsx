@@ -109,7 +109,7 @@ const player = new Player({ dnm: 'A. Batter', ikn: 'flags/mi.png', big_ikn: 'big
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }): ReactNode {
   return (
-    <section data-testid={`gallery-${id}`} style={{ padding: '12px 16px' }}>
+    <section aria-label={title} data-testid={`gallery-${id}`} style={{ padding: '12px 16px' }}>
       {CommonUtils.buildSectionHeader(title, Palette.brandOrange)}
       {children}
     </section>
@@ -122,7 +122,8 @@ export function SharedViewsGallery(): ReactNode {
   const theme = useThemeHelper();
   const header = theme.blackNdWhite54();
   return (
-    <div
+    <main
+      aria-label="Shared views gallery"
       data-testid="shared-views-gallery"
       style={{
         height: '100%',
@@ -194,7 +195,7 @@ export function SharedViewsGallery(): ReactNode {
       <div style={{ height: 120 }}>
         <AppInitialLoadingState />
       </div>
-    </div>
+    </main>
   );
 }
 

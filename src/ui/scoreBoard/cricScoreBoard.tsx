@@ -304,14 +304,15 @@ function CricScoreBoardBuilder(): ReactNode {
 
 export function CricScoreBoard({ match, type }: PageArgs['CricScoreBoard']): ReactNode {
   return (
-    <div
+    <section
       className="zestra-safe-page zestra-sb-page"
+      aria-label="Scoreboard"
       style={{ background: 'var(--ion-background-color, #fff)' }}
     >
       <SBAppBar match={match} />
       <BlocProvider type={CricscoreboardCubit} create={() => new CricscoreboardCubit(type, match)}>
         <CricScoreBoardBuilder />
       </BlocProvider>
-    </div>
+    </section>
   );
 }

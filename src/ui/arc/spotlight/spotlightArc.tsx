@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { useBlocState } from '../../../bloc/react';
 import type { LiveMatch } from '../../../models/liveMatch';
+import { onActivateKey } from '../../helpers/activateKey';
 import { ArcErrorBoundary } from '../../helpers/arcErrorBoundary';
 import type { LiveMatchBloc } from '../../matches/liveMatch/bloc/livematch_bloc';
 import { toMatchDetail } from '../common/arcNavigation';
@@ -19,12 +20,17 @@ function ZestraSpotlightArcBuilder(props: {
   bloc: LiveMatchBloc | undefined;
 }): ReactNode {
   const { match, insideEvent, bloc } = props;
+  const open = () => toMatchDetail(match, bloc);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the whole card is a tap target, as on the phone
-    // biome-ignore lint/a11y/noStaticElementInteractions: see above
+    // The whole card is a tap target, as on the phone; the event name inside it is a button of its own.
+    // biome-ignore lint/a11y/useSemanticElements: a button cannot hold the event name's button
     <div
       className="arc-spotlight"
-      onClick={() => toMatchDetail(match, bloc)}
+      role="button"
+      tabIndex={0}
+      aria-label={match.threeAvsThreeB}
+      onClick={open}
+      onKeyDown={onActivateKey(open)}
       style={{ height: '100%', cursor: 'pointer' }}
     >
       {bloc === undefined ? (

@@ -1,17 +1,8 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { onActivateKey } from '../../helpers/activateKey';
 import { RippleEffect } from '../../helpers/ionicElements';
 import { useAppTheme } from '../../helpers/themeHelper';
 import './homeCards.css';
-
-/** Enter and Space act as a tap on a view that is not a native button. */
-export function onActivateKey(action: () => void): (e: KeyboardEvent) => void {
-  return (e) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    e.stopPropagation();
-    action();
-  };
-}
 
 /**
  * The frame of the home list cards: white on a light theme, the page colour on a dark one,

@@ -1,10 +1,10 @@
 import type { MouseEvent, ReactNode } from 'react';
 import type { CricketMatch } from '../../../models/cricketMatch';
 import { openEventPage } from '../../arc/common/arcNavigation';
+import { onActivateKey } from '../../helpers/activateKey';
 import { AutoSizeText } from '../../helpers/autoSizeText';
 import { DateHelper } from '../../helpers/dateHelper';
 import { argb, CommonStyles } from '../../helpers/themeHelper';
-import { onActivateKey } from './cardFrame';
 
 /** The title line: format, match number and level, then (unless upcoming) how long ago. */
 export function cardTitleText(match: CricketMatch, isFuture: boolean, hideEventName: boolean): string {

@@ -7,6 +7,7 @@ import { SportingEvent } from '../../../models/sportingEvent';
 import { ZestraAnalyticsService } from '../../../repository/analyticsService';
 import { ArcErrorBoundary } from '../../helpers/arcErrorBoundary';
 import { AutoSizeText } from '../../helpers/autoSizeText';
+import { slideRole } from '../../helpers/carouselSlide';
 import { CustomAppBarWithIcon, ZestraIconColor } from '../../helpers/customAppBar';
 import { DateHelper } from '../../helpers/dateHelper';
 import { FailedLoadView } from '../../helpers/failedLoadView';
@@ -222,18 +223,23 @@ function EventSpotlightBuilder({ list }: { list: readonly SportingEvent[] }): Re
 
   if (list.length === 0) return <div className="zestra-events-empty">{EVENTS_NO_RECORDS_TEXT}</div>;
   return (
-    <div className="zestra-events-carousel">
+    <section className="zestra-events-carousel" aria-roledescription="carousel" aria-label="Event spotlight">
       <div className="zestra-events-viewport" ref={viewportRef}>
         <div className="zestra-events-track">
-          {list.map((e) => (
-            <div key={e.id} className="zestra-events-slide" data-event-id={e.id}>
+          {list.map((e, i) => (
+            <div
+              key={e.id}
+              className="zestra-events-slide"
+              {...slideRole(i, list.length)}
+              data-event-id={e.id}
+            >
               <CardBox event={e} placeholder={false} />
             </div>
           ))}
         </div>
       </div>
       <PaginationDots count={list.length} embla={embla} />
-    </div>
+    </section>
   );
 }
 

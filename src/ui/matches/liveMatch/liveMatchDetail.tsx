@@ -78,10 +78,15 @@ export function LiveMatchDetail({ bloc }: { bloc: LiveMatchBloc }): ReactNode {
 
 export function LiveMatchDetailScene(): ReactNode {
   const bloc = useLiveMatchBloc();
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const [ref, size] = useElementSize<HTMLElement>();
   const pip = isAndroid() && size !== undefined && size.height < PIP_MAX_HEIGHT;
   return (
-    <div ref={ref} className="zestra-safe-page zestra-live-page" style={{ height: '100%' }}>
+    <section
+      ref={ref}
+      className="zestra-safe-page zestra-live-page"
+      aria-label="Live match"
+      style={{ height: '100%' }}
+    >
       {pip ? (
         <LiveMatchPIPMode />
       ) : (
@@ -92,7 +97,7 @@ export function LiveMatchDetailScene(): ReactNode {
           </LiveMatchWidgetListener>
         </>
       )}
-    </div>
+    </section>
   );
 }
 

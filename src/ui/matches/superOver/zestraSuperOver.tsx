@@ -39,14 +39,18 @@ export function ZestraSuperOver(props: ZestraSuperOverProps): ReactNode {
   const marks = superOverMarks(overInfo);
   const info = overInfo.so?.info;
   return (
-    <div className="zestra-super-over" style={{ position: 'relative', paddingTop: 10 }}>
+    <section
+      className="zestra-super-over"
+      aria-label="Super over"
+      style={{ position: 'relative', paddingTop: 10 }}
+    >
       <Footer
         {...props}
         teamA={{ name: props.superMatch.tma.abbreviation, score: info?.sbt, marked: marks.teamA }}
         teamB={{ name: props.superMatch.tmb.abbreviation, score: info?.fbt, marked: marks.teamB }}
       />
       <Header arc={props.enableArchTheme} />
-    </div>
+    </section>
   );
 }
 
@@ -134,8 +138,11 @@ function ScoreInfo(props: ZestraSuperOverProps & { side: SideView }): ReactNode 
   const pointing = side.marked && currentBowler !== undefined;
   const overs = pointing && currentBowler.ovr !== '1' ? currentBowler.ovr : undefined;
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a side's score, not a form's fieldset
     <div
       data-testid="super-over-side"
+      role="group"
+      aria-label={side.name}
       data-batting={pointing ? 'yes' : 'no'}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
     >

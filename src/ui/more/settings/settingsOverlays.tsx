@@ -38,7 +38,13 @@ function InlineOverlay({
     if (!el) return;
     const onDismiss = (ev: Event) => dismissed.current?.(ev);
     el.addEventListener('didDismiss', onDismiss);
-    return () => el.removeEventListener('didDismiss', onDismiss);
+    return () => {
+      el.removeEventListener('didDismiss', onDismiss);
+      // An overlay still up when its page goes is closed now: left to its own timer, it would
+      // close later from an element that is no longer in the page, and fail there.
+      const overlay = el as HTMLElement & { presented?: boolean; dismiss?: () => Promise<boolean> };
+      if (overlay.presented) void overlay.dismiss?.().catch(() => false);
+    };
   }, []);
   useLayoutEffect(() => {
     const el = ref.current as unknown as Record<string, unknown> | null;

@@ -133,6 +133,15 @@ describe('Score Alerts', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Copy FCM UID' }));
     await waitFor(() => expect(copied.texts).toEqual(['tok:123', 'Hawks,Kings', 'u1']), SLOW);
     await waitFor(() => expect(toasts()).toContain('Copied to Clipboard'), SLOW);
+    // Leaving while the toast is up closes it at once, rather than from its timer once gone.
+    type Overlay = HTMLElement & { message?: string; presented?: boolean; dismiss: () => Promise<boolean> };
+    const toast = [...document.querySelectorAll<Overlay>('ion-toast')].find(
+      (t) => t.message === 'Copied to Clipboard',
+    );
+    await waitFor(() => expect(toast?.presented).toBe(true), SLOW);
+    const dismiss = vi.spyOn(toast as Overlay, 'dismiss');
+    cleanup();
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });
 

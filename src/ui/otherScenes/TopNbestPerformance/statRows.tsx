@@ -61,6 +61,7 @@ export function FiveValues({
     <div
       style={{ display: 'flex', flex: 1, minWidth: 0 }}
       data-testid={title ? 'stat-titles' : 'stat-values'}
+      {...(title ? { role: 'group', 'aria-label': 'Column titles' } : {})}
     >
       {values.map((v, i) => (
         <span

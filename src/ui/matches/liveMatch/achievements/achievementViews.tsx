@@ -29,7 +29,7 @@ export function fastOutSlowIn(t: number): number {
 
 /** Scrolls the element to its end over `ms`, starting after `afterMs`; stops with the view. */
 function useScrollToEnd(afterMs: number, ms: number) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   const [done, setDone] = useState(false);
   useEffect(() => {
     let frame: number | undefined;
@@ -58,9 +58,10 @@ function useScrollToEnd(afterMs: number, ms: number) {
 export function AchievementPanel({ cards }: { cards: readonly AchievementInfo[] }): ReactNode {
   const [ref, done] = useScrollToEnd(ACHIEVEMENT_SCROLL_AFTER_MS, ACHIEVEMENT_SCROLL_MS);
   return (
-    <div
+    <section
       ref={ref}
       className="zestra-achievement-panel"
+      aria-label="Achievements"
       data-testid="achievement-panel"
       data-scroll={done ? 'end' : 'start'}
     >
@@ -68,7 +69,7 @@ export function AchievementPanel({ cards }: { cards: readonly AchievementInfo[] 
         <AchievementBar key={`${card.reason}-${card.name}`} info={card} />
       ))}
       <AchievementAd />
-    </div>
+    </section>
   );
 }
 

@@ -9,6 +9,7 @@ import { CricUser } from '../../../../repository/cricUser';
 import { useArcThemeHelper } from '../../../arc/common/arcThemeHelper';
 import { ArcErrorBoundary } from '../../../helpers/arcErrorBoundary';
 import { AutoSizeText } from '../../../helpers/autoSizeText';
+import { slideRole } from '../../../helpers/carouselSlide';
 import { RoundIconGenerator } from '../../../helpers/circularImages';
 import {
   type MatchCaluclations,
@@ -168,8 +169,13 @@ function EquationSwiper({ pages }: { pages: readonly { key: string; node: ReactN
     <div data-testid="equation-swiper" style={{ position: 'relative', height: 91, margin: '6px 10px 4px' }}>
       <div ref={viewportRef} style={{ overflow: 'hidden', height: '100%' }}>
         <div style={{ display: 'flex', height: '100%' }}>
-          {pages.map((p) => (
-            <div key={p.key} data-page={p.key} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+          {pages.map((p, i) => (
+            <div
+              key={p.key}
+              data-page={p.key}
+              {...(many ? slideRole(i, pages.length) : {})}
+              style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+            >
               {p.node}
             </div>
           ))}

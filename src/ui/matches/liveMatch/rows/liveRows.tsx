@@ -75,9 +75,9 @@ export function ScoreCardsForLive(): ReactNode {
   const live = state.fullMatch;
   if (live === undefined) return null;
   return (
-    <div data-row="scorecard" style={{ padding: '8px 12px' }}>
+    <section data-row="scorecard" aria-label="Score" style={{ padding: '8px 12px' }}>
       <ZestraArcScoreCard match={live} insideEvent={false} type={ArcForType.MatchDetail} />
-    </div>
+    </section>
   );
 }
 

@@ -36,7 +36,8 @@ function TimePart({ match, remaining }: { match: CricketMatch; remaining: string
 function CountDownCardBody({ match }: { match: CricketMatch }): ReactNode {
   const state = useBlocState(useBloc(CountDownBloc));
   return (
-    <div
+    <section
+      aria-label="Countdown"
       data-testid="countdown-card"
       style={{
         background: CARD_GREEN,
@@ -56,6 +57,6 @@ function CountDownCardBody({ match }: { match: CricketMatch }): ReactNode {
       <span style={{ fontSize: 15 }}>{`${match.typ} #${match.ord}${match.nonGroupLevel}`}</span>
       <TimePart match={match} remaining={state.remainingText} />
       <span style={{ fontSize: 13, fontWeight: 300 }}>{state.startText ?? ''}</span>
-    </div>
+    </section>
   );
 }

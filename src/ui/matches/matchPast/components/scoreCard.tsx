@@ -35,7 +35,8 @@ export function PastMatchDetailScoreCard(): ReactNode {
       <WrapWithHeader
         match={match}
         child={
-          <div
+          <section
+            aria-label="Score"
             data-testid="past-arc-card"
             style={{
               background: arcTheme.mainBackGround,
@@ -51,7 +52,7 @@ export function PastMatchDetailScoreCard(): ReactNode {
               type={ArcForType.MatchDetail}
             />
             {superMatch?.so !== undefined && <PastSuperOver superMatch={superMatch} />}
-          </div>
+          </section>
         }
       />
     </div>

@@ -9,6 +9,7 @@ import { RecentMatchCard } from '../../../../cricHome/components/cardRecent';
 import { useScreenSize } from '../../../../cricHome/components/screenSize';
 import { headerBoxHeight, SwiperContentDecider } from '../../../../cricHome/components/spotlightHeader';
 import { ArcErrorBoundary } from '../../../../helpers/arcErrorBoundary';
+import { slideRole } from '../../../../helpers/carouselSlide';
 import { CustomAppBar } from '../../../../helpers/customAppBar';
 import { AppNestedScrollView } from '../../../../helpers/scrollUtils';
 import { Spinner } from '../../../../helpers/spinner';
@@ -34,11 +35,12 @@ function EventMatchListHeader({ live }: { live: readonly CricketMatch[] }): Reac
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div ref={viewportRef} style={{ overflow: 'hidden', flex: 1, minHeight: 0 }}>
         <div style={{ display: 'flex', height: '100%' }}>
-          {live.map((m) => (
+          {live.map((m, i) => (
             <div
               key={m.id}
               style={{ flex: '0 0 100%', minWidth: 0, padding: '8px 0', boxSizing: 'border-box' }}
               data-match-id={m.id}
+              {...(live.length > 1 ? slideRole(i, live.length) : {})}
             >
               <ArcErrorBoundary label="Live match">
                 <SwiperContentDecider match={m} insideEvent />

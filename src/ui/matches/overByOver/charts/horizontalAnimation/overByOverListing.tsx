@@ -45,7 +45,11 @@ export function RowOBOlisting({
   const dark = theme.isUsingDarkTheme();
   const row = listingRow(state.data, index);
   return (
-    <li data-over={row.number} style={{ marginBottom: last ? 80 : 0 }}>
+    <li
+      data-over={row.number}
+      aria-label={row.superOver ? 'Super Over' : `Over ${row.number}`}
+      style={{ marginBottom: last ? 80 : 0 }}
+    >
       {row.superOver && (
         <div
           style={{ textAlign: 'center', fontSize: 15, fontWeight: 500, padding: '5px 0', borderBottom: RULE }}

@@ -1,0 +1,110 @@
+/** What the browser tests share: the tabs, the simulated matches and the developer handle. */
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+
+export const admin = process.env.ZESTRA_ADMIN_TOKEN ?? '';
+/** The simulated T20's and Test's script ids; later runs carry ids that start with them. */
+export const T20 = '7001';
+export const TEST = '7002';
+/** The simulated T20's spotlight card, as its teams are shown on it. */
+export const T20_CARD = 'RIV R vs GRA G';
+
+type Handle = {
+  __zestra: {
+    findMatch(id: string): unknown;
+    openPage(name: string, args: unknown): boolean;
+    openSheet(name: string, args: unknown): boolean;
+  };
+};
+
+/** A button of the tab bar. */
+export const tabButton = (page: Page, name: string): Locator => page.getByRole('tab', { name, exact: true });
+
+/** The page of a tab, whatever it shows; hidden tabs are not found. */
+export const tabPage = (page: Page, name: string): Locator => page.getByRole('region', { name, exact: true });
+
+/** Opens the app on a tab and waits for its page. */
+export async function openTab(page: Page, name: string): Promise<Locator> {
+  await page.goto('/');
+  await tabButton(page, name).click();
+  const tab = tabPage(page, name);
+  await expect(tab).toBeVisible();
+  return tab;
+}
+
+export const openMatches = (page: Page): Promise<Locator> => openTab(page, 'Matches');
+
+/** A spotlight card of the Matches tab, by the teams shown on it. */
+export const spotlightCard = (page: Page, teams: string): Locator =>
+  tabPage(page, 'Matches').getByRole('button', { name: teams, exact: true });
+
+/** Taps a spotlight card of the open Matches tab. */
+export async function tapSpotlightCard(page: Page, teams: string): Promise<void> {
+  const card = spotlightCard(page, teams);
+  await expect(card).toBeVisible();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+}
+
+/** Taps the simulated T20's spotlight card on the open Matches tab and waits for its live page. */
+export async function openLivePage(page: Page): Promise<Locator> {
+  await tapSpotlightCard(page, T20_CARD);
+  const live = page.getByRole('region', { name: 'Live match' });
+  await expect(live.getByRole('region', { name: 'Score', exact: true })).toBeVisible();
+  return live;
+}
+
+/** Moves a simulated match to a tick of its run and holds it there, or lets it run. */
+export async function simulate(
+  request: APIRequestContext,
+  body: { tick?: number; hold: boolean },
+  id: string = T20,
+): Promise<void> {
+  const res = await request.post(`/api/admin/sim/${id}`, {
+    headers: { authorization: `Bearer ${admin}` },
+    data: body,
+  });
+  expect(res.status()).toBe(204);
+}
+
+/** The install's anonymous user, once the app has signed in. */
+export async function uidOf(page: Page): Promise<string> {
+  const read = () =>
+    page.evaluate(
+      () => (JSON.parse(localStorage.getItem('zestra.localAuth') ?? '{}') as { uid?: string }).uid ?? '',
+    );
+  await expect.poll(read).toMatch(/^[A-Za-z0-9_-]+$/);
+  return read();
+}
+
+/** Waits for the developer handle, and for a served match when one is named. */
+export async function handleReady(page: Page, matchId?: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((m) => {
+          const z = (globalThis as unknown as Partial<Handle>).__zestra;
+          return z !== undefined && (m === undefined || z.findMatch(m) !== undefined);
+        }, matchId),
+      // The lists load with the app's start-up steps.
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+/** Opens a registered page for a served match through the developer handle. */
+export async function openPageFor(
+  page: Page,
+  name: string,
+  matchId: string,
+  args: Record<string, unknown> = {},
+): Promise<void> {
+  await handleReady(page, matchId);
+  const opened = await page.evaluate(
+    ([n, m, a]) => {
+      const z = (globalThis as unknown as Handle).__zestra;
+      return z.openPage(n, { ...a, match: z.findMatch(m) });
+    },
+    [name, matchId, args] as const,
+  );
+  expect(opened).toBe(true);
+}
