@@ -80,6 +80,32 @@ function brotliCopies(): Plugin {
   };
 }
 
+/**
+ * Asks the page to fetch, beside the entry script, the web implementations of the Capacitor
+ * plugins that the first screen uses (preferences, app state): the plugins load them on first
+ * use, which would otherwise cost the first screen a round trip each.
+ */
+function firstScreenPluginPreloads(): Plugin {
+  const firstScreenPlugins = /@capacitor[\\/](app|preferences)[\\/]dist[\\/]esm[\\/]web\.js$/;
+  return {
+    name: 'zestra-first-screen-plugin-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter(
+          (c) => c.type === 'chunk' && c.facadeModuleId !== null && firstScreenPlugins.test(c.facadeModuleId),
+        );
+        return chunks.map((c) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${c.fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 /** The store page the share page's QR code leads to, from the build's settings. */
 function storePage(mode: string): string {
   const c = readConfig(loadEnv(mode, process.cwd(), 'VITE_'));
@@ -113,7 +139,7 @@ function shareQrCode(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), imageCacheWorker(), shareQrCode(), brotliCopies()],
+  plugins: [react(), imageCacheWorker(), shareQrCode(), brotliCopies(), firstScreenPluginPreloads()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.VITE_APP_BUILD ?? '1'),

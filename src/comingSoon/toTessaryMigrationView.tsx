@@ -11,6 +11,9 @@ export const arcGradient = `linear-gradient(to top right, ${argb(0xffeb534e)} 0%
   0xff69206f,
 )} 62%, ${argb(0xff331743)} 100%)`;
 
+/** Marks the first screen's pictures: start-up work that can wait, waits until they are drawn. */
+const FIRST_SCREEN_PICTURE: Record<string, string> = { elementtiming: 'first-screen' };
+
 const WHITE = argb(0xffffffff);
 const BLACK_87 = argb(0xdd000000);
 /** The Material red accent. */
@@ -80,7 +83,12 @@ function TopBanner(): ReactNode {
         {status}
       </p>
       <div style={{ height: 10 }} />
-      <img src="/images/zra-to-tsry.png" alt="Zestra to tessary" style={{ height: 44 }} />
+      <img
+        src="/images/zra-to-tsry.png"
+        alt="Zestra to tessary"
+        {...FIRST_SCREEN_PICTURE}
+        style={{ height: 44 }}
+      />
       <div style={{ padding: 8, maxWidth: '100%', boxSizing: 'border-box', textAlign: 'center' }}>
         <AutoSizeText
           maxLines={2}
@@ -166,6 +174,7 @@ function PromoCreative(): ReactNode {
       <img
         src={src}
         alt="The tessary app"
+        {...FIRST_SCREEN_PICTURE}
         style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }}
       />
     </div>
