@@ -38,7 +38,7 @@ interface BallSample {
 
 async function openMatches(page: Page, base: string): Promise<void> {
   await page.goto(base);
-  await page.locator('ion-tab-button[tab="Matches"]').click();
+  await page.getByRole('tab', { name: 'Matches', exact: true }).click();
 }
 
 /** Records, in the page, trigger snapshots of `matchId`, live-document GETs and score changes. */

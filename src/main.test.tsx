@@ -33,11 +33,16 @@ afterEach(async () => {
   vi.unstubAllGlobals();
 });
 
-async function start(initialiseBackend: () => Promise<void>) {
+async function start(initialiseBackend: () => Promise<void>, onShown?: () => void) {
   await act(async () => {
     root = await main(container, { installServices: () => {}, initialiseBackend });
   });
+  onShown?.();
   await settle();
+  // The steps that wait for the first frame run within the test.
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 100));
+  });
 }
 
 describe('main', () => {
@@ -54,11 +59,12 @@ describe('main', () => {
   it('asks the match-list manager for its first lists', async () => {
     let notified = 0;
     ZestraManager.instance().spotlight.addListener(() => notified++);
-    await start(async () => {});
+    await start(
+      async () => {},
+      // Asked for once the first screen is up.
+      () => expect(asked).toEqual([]),
+    );
     // With no score-files documents the lists come back empty, but they land.
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
     expect(asked.map((u) => new URL(u).pathname)).toEqual([
       '/st_files/matches_irecent.json',
       '/st_files/matches_iupnext.json',

@@ -4,7 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.system.css';
 import './app/app.css';
-import { StrictMode } from 'react';
+import { type ReactNode, StrictMode, useEffect, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { registerAppPages } from './app/appPages';
 import { installDevHandle } from './app/devHandle';
@@ -12,12 +12,13 @@ import { ZestraApp } from './app/zestraApp';
 import { ZestraWatcher } from './appLifeCycle/zestraWatcher';
 import { loadPromotionEndDayFromLocalBackend } from './comingSoon/tessaryTimeChecker';
 import { config, usesLocalBackend } from './config';
+import { afterFirstPaint } from './platform/afterFirstPaint';
 import { frameworkErrorHandlers } from './platform/crashReports/crashReports';
 import { debugLog } from './platform/debugLog';
 import { ionicMode } from './platform/devicePlatform';
 import { firebaseApp } from './platform/firebase/firebaseApp';
 import { installServices } from './platform/install';
-import { setupIonic } from './ui/helpers/ionicElements';
+import { defineFrameElements, setupIonic } from './ui/helpers/ionicElements';
 // Installs the reader behind the event records' document methods.
 import './repository/eventDocuments';
 import { CricAppStats } from './repository/cricAppStats';
@@ -60,17 +61,45 @@ export async function main(container: HTMLElement, steps: MainSteps = defaultSte
   }
   new InitializeNativeWidgets().initialize();
   CricAppStats.intialize();
-  void ZestraManager.instance().getSpotLightMatches();
   // Framework errors reach the crash reports once the start-up steps have set the hook.
   const root = createRoot(container, frameworkErrorHandlers);
   root.render(
     <StrictMode>
-      <ZestraWatcher>
-        <ZestraApp key={`zestra-app-${nextAppKey++}`} />
-      </ZestraWatcher>
+      <FirstScreen onDrawn={afterFirstScreen}>
+        <ZestraWatcher>
+          <ZestraApp key={`zestra-app-${nextAppKey++}`} />
+        </ZestraWatcher>
+      </FirstScreen>
     </StrictMode>,
   );
   return root;
+}
+
+/** Start-up steps the first screen does not need, run once it has been drawn. */
+function afterFirstScreen(): void {
+  // The Matches tab's first lists: fetched now, so that they do not hold up the first
+  // screen's pictures.
+  void ZestraManager.instance().getSpotLightMatches();
+  // The code of the root and of the ripples.
+  afterFirstPaint(
+    () => {
+      defineFrameElements().catch((e) => debugLog('Ionic frame elements not loaded:', e));
+    },
+    { idle: true },
+  );
+}
+
+/** Calls `onDrawn` once, after its first content has been committed and drawn. */
+function FirstScreen({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }): ReactNode {
+  const drawn = useRef(false);
+  useEffect(() => {
+    afterFirstPaint(() => {
+      if (drawn.current) return;
+      drawn.current = true;
+      onDrawn();
+    });
+  }, [onDrawn]);
+  return children;
 }
 
 const container = document.getElementById('root');

@@ -1,8 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { BlocProvider } from '../bloc/react';
 import { config } from '../config';
+import { ionicMode } from '../platform/devicePlatform';
 import { ZestraAnalyticsService } from '../repository/analyticsService';
-import { IonApp } from '../ui/helpers/ionicElements';
+import { AppRoot } from '../ui/helpers/ionicElements';
 import { routeObserver } from '../ui/helpers/routeObserver';
 import { type AppTheme, useAppTheme } from '../ui/helpers/themeHelper';
 import { AppBottomNavBarBloc } from '../ui/otherScenes/base/bloc/appbottomnavbar_bloc';
@@ -55,11 +56,15 @@ export function ZestraApp(): ReactNode {
   return (
     <OverlaySupportGlobal>
       <BlocProvider type={AppBottomNavBarBloc} create={() => new AppBottomNavBarBloc()}>
-        <IonApp className={`zestra-theme-${theme.brightness}`} style={themeVariables(theme)}>
+        <AppRoot
+          mode={ionicMode()}
+          className={`zestra-theme-${theme.brightness}`}
+          style={themeVariables(theme)}
+        >
           <ModalHost>
             <NavigatorHost />
           </ModalHost>
-        </IonApp>
+        </AppRoot>
       </BlocProvider>
     </OverlaySupportGlobal>
   );

@@ -95,7 +95,7 @@ describe.each([
     ]);
     const plain = screen.getByTestId('restart-screen');
     expect(plain).toHaveStyle({ backgroundColor: argb(0xfff15a42) });
-    expect(document.querySelector('ion-tab-bar')).toBeNull();
+    expect(screen.queryByRole('tablist', { hidden: true })).toBeNull();
     expect(zestranavigatorKey.currentState).toBeUndefined();
 
     await advance(RESTART_SCREEN_MS - 1);

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ZestraApp } from '../app/zestraApp';
 import { ZestraWatcher } from '../appLifeCycle/zestraWatcher';
@@ -68,29 +68,32 @@ export async function renderApp() {
   return r;
 }
 
-type TabButtonElement = HTMLElement & { tab?: string; selected?: boolean };
-
-/** The tab bar's buttons (Ionic keeps each one's tab name and selection as properties). */
-function tabButtons(): TabButtonElement[] {
-  return [...document.querySelectorAll<TabButtonElement>('ion-tab-button')];
+/** The tabs of the app's tab bar (pages may have tabs of their own), in order. */
+function tabButtons(): HTMLElement[] {
+  const bars = document.querySelectorAll<HTMLElement>('.zestra-tab-bar');
+  return [...bars].flatMap((bar) => within(bar).queryAllByRole('tab', { hidden: true }));
 }
 
-/** The tab button of a label. */
+function tabName(tab: HTMLElement): string {
+  return tab.textContent?.trim() ?? '';
+}
+
+/** The tab of a label. */
 export function tabButton(label: string): HTMLElement {
-  const el = tabButtons().find((b) => b.tab === label);
+  const el = tabButtons().find((b) => tabName(b) === label);
   if (!el) throw new Error(`No tab ${label}`);
   return el;
 }
 
 export function tabLabels(): string[] {
-  return tabButtons().map((b) => b.tab ?? '');
+  return tabButtons().map(tabName);
 }
 
-/** The highlighted tab (Ionic draws the highlight a frame later; the property is set at once). */
+/** The selected tab. */
 export function selectedTab(): string | null {
-  const selected = tabButtons().filter((b) => b.selected === true);
+  const selected = tabButtons().filter((b) => b.getAttribute('aria-selected') === 'true');
   if (selected.length > 1) throw new Error('More than one tab is selected');
-  return selected[0]?.tab ?? null;
+  return selected[0] ? tabName(selected[0]) : null;
 }
 
 /** The tab pages that are mounted, shown or not. */

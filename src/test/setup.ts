@@ -13,11 +13,13 @@ import { CricUser } from '../repository/cricUser';
 import { resetUserSettingsServiceForTests } from '../repository/userSettingsService';
 import { ZestraManager } from '../repository/zestraManager';
 import { setupIonic } from '../ui/helpers/ionicElements';
+import { initializeIonic } from '../ui/helpers/ionicSetup';
 // The event records' document reader, as the app installs it at start-up.
 import '../repository/eventDocuments';
 
 if (typeof window !== 'undefined') {
   setupIonic({ mode: 'md' });
+  initializeIonic();
 }
 
 // Every test starts from a fresh process's app-wide state, whatever the one before it left.

@@ -50,10 +50,12 @@ function isTopOverlay(el: HTMLElement): boolean {
  */
 export async function showAlertDialog(d: AlertDialog): Promise<string | undefined> {
   // Loaded with the first dialog; the alert element is registered before it is made.
-  const [{ alertController }, { defineCustomElement }] = await Promise.all([
+  const [{ alertController }, { defineCustomElement }, { initializeIonic }] = await Promise.all([
     import('@ionic/core/components'),
     import('@ionic/core/components/ion-alert.js'),
+    import('./ionicSetup'),
   ]);
+  initializeIonic();
   defineCustomElement();
   const alert = await alertController.create({
     header: d.title,

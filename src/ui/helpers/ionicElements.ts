@@ -1,77 +1,63 @@
 /**
- * The few Ionic elements of the app's frame, made here from Ionic's element modules rather
- * than taken from its React module: that module brings every component it wraps (and its
- * router and navigation code) into the first screen's code.
+ * Ionic in the app. The first screen holds none of Ionic's code: the frame is plain elements
+ * (its root an `ion-app` element, to which Ionic's overlays attach; its cards and Material tab
+ * buttons hold an `ion-ripple-effect`). Ionic's set-up (`ionicSetup.ts`) runs with the first
+ * module that uses Ionic's elements, and `defineFrameElements`, once the first screen has been
+ * drawn, defines the root and the ripples; the root then starts Ionic's tap, focus and hardware
+ * back button handling, as it always did.
  */
-import { initialize } from '@ionic/core/components';
-import { IonApp as AppElement, defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import {
-  defineCustomElement as defineLabel,
-  IonLabel as LabelElement,
-} from '@ionic/core/components/ion-label.js';
-import {
-  defineCustomElement as defineRipple,
-  IonRippleEffect as RippleElement,
-} from '@ionic/core/components/ion-ripple-effect.js';
-import {
-  defineCustomElement as defineTabBar,
-  IonTabBar as TabBarElement,
-} from '@ionic/core/components/ion-tab-bar.js';
-import {
-  defineCustomElement as defineTabButton,
-  IonTabButton as TabButtonElement,
-} from '@ionic/core/components/ion-tab-button.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { type CSSProperties, createElement, type ReactNode } from 'react';
+import { type IonicConfig, setIonicSettings } from './ionicSettings';
 
-type IonicConfig = Parameters<typeof initialize>[0];
-
-/** Ionic's global settings (the platform look above all), set once before the first render. */
+/**
+ * Ionic's global settings (the platform look above all), given once before the first render.
+ * The page takes the look's class at once; Ionic applies the rest when its code first loads.
+ */
 export function setupIonic(config: IonicConfig = {}): void {
-  // These elements are defined in the page itself: nothing waits to be hydrated.
-  if (typeof document !== 'undefined') document.documentElement.classList.add('ion-ce');
-  initialize({ ...config });
+  setIonicSettings(config);
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  // Ionic's elements are defined in the page itself: nothing waits to be hydrated.
+  root.classList.add('ion-ce');
+  if (config.mode) {
+    root.setAttribute('mode', config.mode);
+    root.classList.add(config.mode);
+  }
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: the wrapper's React type is its own copy
-const react = React as any;
+let frameElements: Promise<void> | undefined;
 
-export const IonApp = /*@__PURE__*/ createComponent({
-  tagName: 'ion-app',
-  elementClass: AppElement,
-  react,
-  events: {},
-  defineCustomElement: defineApp,
-});
+/** Loads and defines `ion-app` and `ion-ripple-effect`; the elements already on the page upgrade. */
+export function defineFrameElements(): Promise<void> {
+  frameElements ??= Promise.all([
+    import('./ionicSetup'),
+    import('@ionic/core/components/ion-app.js'),
+    import('@ionic/core/components/ion-ripple-effect.js'),
+  ]).then(([setup, app, ripple]) => {
+    setup.initializeIonic();
+    // The ripple first: the root's tap handling starts ripples as soon as it is defined.
+    ripple.defineCustomElement();
+    app.defineCustomElement();
+  });
+  // A failed load (offline) may be tried again.
+  frameElements.catch(() => {
+    frameElements = undefined;
+  });
+  return frameElements;
+}
 
-export const IonTabBar = /*@__PURE__*/ createComponent({
-  tagName: 'ion-tab-bar',
-  elementClass: TabBarElement,
-  react,
-  events: {},
-  defineCustomElement: defineTabBar,
-});
+/** The app's root: full screen, a flex column (Ionic's `.ion-page`), in the platform's look. */
+export function AppRoot(props: {
+  mode: 'ios' | 'md';
+  className: string;
+  style: CSSProperties;
+  children: ReactNode;
+}): ReactNode {
+  const { mode, className, style, children } = props;
+  return createElement('ion-app', { className: `${mode} ion-page ${className}`, style }, children);
+}
 
-export const IonTabButton = /*@__PURE__*/ createComponent({
-  tagName: 'ion-tab-button',
-  elementClass: TabButtonElement,
-  react,
-  events: {},
-  defineCustomElement: defineTabButton,
-});
-
-export const IonLabel = /*@__PURE__*/ createComponent({
-  tagName: 'ion-label',
-  elementClass: LabelElement,
-  react,
-  events: {},
-  defineCustomElement: defineLabel,
-});
-
-export const IonRippleEffect = /*@__PURE__*/ createComponent({
-  tagName: 'ion-ripple-effect',
-  elementClass: RippleElement,
-  react,
-  events: {},
-  defineCustomElement: defineRipple,
-});
+/** The ink splash of a tap inside an `.ion-activatable` element (shown once Ionic's code is in). */
+export function RippleEffect(props: { unbounded?: boolean }): ReactNode {
+  return createElement('ion-ripple-effect', props.unbounded ? { type: 'unbounded' } : {});
+}

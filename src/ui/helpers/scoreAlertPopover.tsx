@@ -4,6 +4,9 @@
  */
 import { IonPopover } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { initializeIonic } from './ionicSetup';
+
+initializeIonic();
 
 export default function ScoreAlertPopover({
   open,

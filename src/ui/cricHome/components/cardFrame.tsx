@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { onActivateKey } from '../../helpers/activateKey';
-import { IonRippleEffect } from '../../helpers/ionicElements';
+import { RippleEffect } from '../../helpers/ionicElements';
 import { useAppTheme } from '../../helpers/themeHelper';
 import './homeCards.css';
 
@@ -36,7 +36,7 @@ export function CardFrame(props: {
       onKeyDown={onActivateKey(onTap)}
     >
       {children}
-      <IonRippleEffect />
+      <RippleEffect />
     </div>
   );
 }

@@ -13,6 +13,9 @@ import {
 } from '@ionic/core/components/ion-select-option.js';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
+import { initializeIonic } from '../../helpers/ionicSetup';
+
+initializeIonic();
 
 export const EventSelect = /*@__PURE__*/ createComponent({
   tagName: 'ion-select',

@@ -9,7 +9,9 @@ import { defineCustomElement as defineLoading } from '@ionic/core/components/ion
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { createElement, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
+import { initializeIonic } from '../../helpers/ionicSetup';
 
+initializeIonic();
 defineToast();
 defineLoading();
 

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../bloc/react';
 import { TessaryTimeChecker } from '../../../comingSoon/tessaryTimeChecker';
 import { ionicMode } from '../../../platform/devicePlatform';
-import { IonLabel, IonTabBar, IonTabButton } from '../../helpers/ionicElements';
+import { RippleEffect } from '../../helpers/ionicElements';
 import { MaterialIcon } from '../../helpers/materialIcon';
 import { AppBottomNavBarBloc } from './bloc/appbottomnavbar_bloc';
 import { Curves, type PageController } from './pageController';
@@ -45,7 +45,7 @@ export function buildBottomNavBarItems(): BarItem[] {
 
 /**
  * The tab bar: the iOS one on iOS, the Material one (labels on every item, grey when
- * unselected) elsewhere. A tap selects at once and then brings the page in.
+ * unselected, an ink splash on tap) elsewhere. A tap selects at once and then brings the page in.
  */
 export function BottomNavBar({ pageController }: { pageController: PageController }): ReactNode {
   const bloc = useBloc(AppBottomNavBarBloc);
@@ -58,24 +58,21 @@ export function BottomNavBar({ pageController }: { pageController: PageControlle
     void pageController.animateToPage(i, { durationMs: TAB_ANIMATION_MS, curve: Curves.ease });
   };
   return (
-    <IonTabBar
-      mode={mode}
-      selectedTab={items[selected]?.label}
-      className={`zestra-tab-bar zestra-tab-bar-${mode}`}
-    >
+    <div role="tablist" className={`zestra-tab-bar zestra-tab-bar-${mode} ${mode}`}>
       {items.map((item, i) => (
-        <IonTabButton
+        <button
           key={item.label}
-          tab={item.label}
-          mode={mode}
-          selected={i === selected}
-          aria-label={item.label}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          className={`zestra-tab${i === selected ? ' zestra-tab-selected' : ''}${mode === 'md' ? ' ion-activatable' : ''}`}
           onClick={() => tap(i)}
         >
           <MaterialIcon src={item.icon} size={mode === 'ios' ? 28 : 24} className="zestra-tab-icon" />
-          <IonLabel>{item.label}</IonLabel>
-        </IonTabButton>
+          <span className="zestra-tab-label">{item.label}</span>
+          {mode === 'md' && <RippleEffect unbounded />}
+        </button>
       ))}
-    </IonTabBar>
+    </div>
   );
 }

@@ -128,7 +128,7 @@ describe('while the promotion runs (29 October 2022, 12:00)', () => {
   ] as const)('on %s the tab bar has the %s look', async (platform, mode) => {
     setUpApp({ platform });
     await renderApp();
-    expect(document.querySelector('ion-tab-bar')).toHaveClass(mode);
+    expect(screen.getByRole('tablist')).toHaveClass(mode);
   });
 });
 
