@@ -5,6 +5,7 @@
 import { register } from 'node:module';
 import { Bench } from 'tinybench';
 import { livePath, nextToBatPath } from '../server/simulator/matchSimulator';
+import { InertObserver } from '../src/test/layoutObservers';
 import { simulatedT20 } from './benchKit';
 import type { BenchResult } from './run';
 
@@ -63,13 +64,8 @@ export async function installDom(): Promise<() => void> {
     addListener() {},
     removeListener() {},
   })) as unknown as typeof window.matchMedia;
-  class Observer {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  win.ResizeObserver = Observer as unknown as typeof ResizeObserver;
-  win.IntersectionObserver = Observer as unknown as typeof IntersectionObserver;
+  win.ResizeObserver = InertObserver as unknown as typeof ResizeObserver;
+  win.IntersectionObserver = InertObserver as unknown as typeof IntersectionObserver;
   for (const k of keys) {
     const v = k === 'window' ? win : win[k];
     Object.defineProperty(globalThis, k, { value: v, configurable: true, writable: true });

@@ -108,3 +108,22 @@ export async function openPageFor(
   );
   expect(opened).toBe(true);
 }
+
+/**
+ * Drags the mouse leftwards across `target` at half its height: from `from` of its width,
+ * through the middle, to a tenth of it.
+ */
+export async function swipeLeft(
+  page: Page,
+  target: Locator,
+  { from, steps }: { from: number; steps: number },
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`nothing to swipe: ${target}`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps });
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps });
+  await page.mouse.up();
+}

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openMatches, tabButton, tabPage } from './app';
+import { openMatches, swipeLeft, tabButton, tabPage } from './app';
 
 async function openEvents(page: Page) {
   // The start-up steps (remote settings among them) have run once the Matches tab lists its matches.
@@ -30,14 +30,7 @@ test.describe('Events tab', () => {
     const dots = carousel.locator('.zestra-events-dot');
     await expect(dots).toHaveCount(count);
 
-    const box = await slide(1).boundingBox();
-    if (box === null) throw new Error('no carousel');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.8, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
-    await page.mouse.up();
+    await swipeLeft(page, slide(1), { from: 0.8, steps: 5 });
     await expect(slide(2)).toBeInViewport({ ratio: 0.9 });
     await expect(dots.nth(1)).toHaveAttribute('data-selected', 'true');
     await expect(ticker).toContainText('Harbour Hawks');

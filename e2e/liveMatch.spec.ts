@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, test } from '@playwright/test';
 import { UserSettings } from '../src/models/userSettings';
-import { admin, handleReady, openLivePage, openMatches, simulate, uidOf } from './app';
+import { admin, handleReady, openLivePage, openMatches, simulate, swipeLeft, uidOf } from './app';
 
 const score = (live: Locator) => live.getByRole('region', { name: 'Score', exact: true });
 
@@ -139,14 +139,7 @@ test.describe('the live match cards', () => {
     await expect.poll(first).toBe('true');
     await firstPage.scrollIntoViewIfNeeded();
     await expect(firstPage).toBeInViewport({ ratio: 0.9 });
-    const box = await firstPage.boundingBox();
-    if (box === null) throw new Error('no equation pages');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.85, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
-    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
-    await page.mouse.up();
+    await swipeLeft(page, firstPage, { from: 0.85, steps: 8 });
     await expect.poll(first).toBe('false');
     await expect(selected).toHaveCount(1);
     await expect(equation.getByRole('group', { name: '2 of 2' })).toBeInViewport({ ratio: 0.9 });

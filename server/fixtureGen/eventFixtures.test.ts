@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CricketMatch } from '../../src/models/cricketMatch';
+import type { CricketMatch } from '../../src/models/cricketMatch';
 import { playerInfoFromJson } from '../../src/models/playerInfo';
 import { pointsTableFromJson } from '../../src/models/pointsTable';
 import {
@@ -10,21 +10,12 @@ import {
 } from '../../src/models/sportingEvent';
 import { fixedClock } from '../../src/platform/clock/memoryClock';
 import { setServices } from '../../src/platform/services';
-import { generateFixtures } from './generate';
+import { FIXTURES_START, fixtures, listedMatches, stFile } from './fixturesTestKit';
 
-const START = Date.UTC(2026, 2, 14, 9, 30, 12);
-const fixtures = generateFixtures(START);
-const doc = (path: string) => {
-  const body = fixtures.stFiles.get(path);
-  if (body === undefined) throw new Error(`no ${path}`);
-  return body;
-};
 const events = (name: string) =>
-  (JSON.parse(doc(name)) as { ci_rslt: { evt: unknown[] } }).ci_rslt.evt.map((e) =>
+  (JSON.parse(stFile(name)) as { ci_rslt: { evt: unknown[] } }).ci_rslt.evt.map((e) =>
     SportingEvent.fromJson(e),
   );
-const matches = (path: string) =>
-  (JSON.parse(doc(path)) as { ci_rslt: { mch: unknown[] } }).ci_rslt.mch.map((m) => CricketMatch.fromJson(m));
 
 describe('event fixtures', () => {
   it('list the simulated series, the ended tournament with its champion and MVP, and a series starting soon', () => {
@@ -35,7 +26,7 @@ describe('event fixtures', () => {
     expect(cup?.wnr).not.toBe('n.a');
     expect(cup?.mvp).not.toBe('n.a');
     const future = events('futureevents.json');
-    setServices({ clock: fixedClock(new Date(START)) });
+    setServices({ clock: fixedClock(new Date(FIXTURES_START)) });
     expect(future.map((e) => [e.id, e.startsInEightHours])).toEqual([
       ['2005', false],
       ['2013', true],
@@ -48,32 +39,32 @@ describe('event fixtures', () => {
       (e) => !e.isInternal && e.name !== 'Test Event',
     );
     for (const e of listed) {
-      matches(`${e.id}/matches_irecent.json`);
-      matches(`${e.id}/matches_iupnext.json`);
-      const structure = venuesFromJson(doc(`${e.id}/istruct.json`));
+      listedMatches(`${e.id}/matches_irecent.json`);
+      listedMatches(`${e.id}/matches_iupnext.json`);
+      const structure = venuesFromJson(stFile(`${e.id}/istruct.json`));
       expect(structure.vnu.length).toBeGreaterThan(0);
-      const teams = teamsFromJson(doc(`${e.id}/${e.id}_iteams.json`)).team;
+      const teams = teamsFromJson(stFile(`${e.id}/${e.id}_iteams.json`)).team;
       expect(teams.length, e.id ?? '').toBeGreaterThan(0);
       for (const t of teams) {
-        const players = allPlayersFromJson(doc(`${e.id}/${e.id}_${t.team.etid}_iplayers.json`)).player;
+        const players = allPlayersFromJson(stFile(`${e.id}/${e.id}_${t.team.etid}_iplayers.json`)).player;
         expect(players.filter((p) => p.player.pos === 'skipper')).toHaveLength(1);
         for (const p of players)
           expect(['batter', 'wicketkeeper', 'allrounder', 'bowler']).toContain(p.player.ptyp);
       }
     }
-    expect(matches('2012/matches_irecent.json')).toHaveLength(5);
-    expect(matches('2013/matches_iupnext.json')[0]?.isFuture).toBe(true);
+    expect(listedMatches('2012/matches_irecent.json')).toHaveLength(5);
+    expect(listedMatches('2013/matches_iupnext.json')[0]?.isFuture).toBe(true);
   });
 
   it('give the tournaments standings of two groups and a knockout level, named as the structure names its level', () => {
     for (const id of ['2001', '2012']) {
-      const table = pointsTableFromJson(doc(`${id}/standings.json`));
+      const table = pointsTableFromJson(stFile(`${id}/standings.json`));
       const levels = [...table.generateEventLevels().values()];
       expect(levels.map((rows) => rows[0]?.level_name)).toEqual(['Group Stage', 'Knockout']);
       expect([...(table.point_rows.length ? (levels[0] ?? []) : [])].map((r) => r.gr_name)).toContain(
         'Group B',
       );
-      expect(venuesFromJson(doc(`${id}/istruct.json`)).info.curr_lvl).toBe('Group Stage');
+      expect(venuesFromJson(stFile(`${id}/istruct.json`)).info.curr_lvl).toBe('Group Stage');
     }
   });
 
@@ -84,7 +75,7 @@ describe('event fixtures', () => {
     expect(playerInfoFromJson(fixtures.evt.get('topperstat/2012/T20/wkt.json') ?? '').statsList?.length).toBe(
       5,
     );
-    const final = matches('2012/matches_irecent.json')[0] as CricketMatch;
+    const final = listedMatches('2012/matches_irecent.json')[0] as CricketMatch;
     expect(final.lvl).toBe('Final');
     expect(fixtures.documents.has(`events/2012/matches/${final.id}`)).toBe(true);
     expect(fixtures.stFiles.has(`2012/${final.id}/${final.id}_iover.json`)).toBe(true);

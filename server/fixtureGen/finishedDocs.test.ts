@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CricketMatch } from '../../src/models/cricketMatch';
+import type { CricketMatch } from '../../src/models/cricketMatch';
 import { PastMatch } from '../../src/models/pastMatch';
 import { pointsTableFromJson } from '../../src/models/pointsTable';
 import { pastListBuilder } from '../../src/ui/matches/matchPast/cubit/pastmatchlisting_cubit';
@@ -10,15 +10,9 @@ import { loadBallScripts } from '../simulator/matchSimulator';
 import type { MatchTick } from '../simulator/scriptedMatch';
 import { memorySimulator } from '../simulator/simulatorTestKit';
 import { LEAGUE_LEVEL } from './finishedDocs';
-import { generateFixtures } from './generate';
+import { FIXTURES_START, fixtures, listedMatches } from './fixturesTestKit';
 
-const START = Date.UTC(2026, 2, 14, 9, 30, 12);
-const fixtures = generateFixtures(START);
-
-function recent(): CricketMatch[] {
-  const d = JSON.parse(fixtures.stFiles.get('matches_irecent.json') ?? '') as { ci_rslt: { mch: unknown[] } };
-  return d.ci_rslt.mch.map((m) => CricketMatch.fromJson(m));
-}
+const recent = () => listedMatches('matches_irecent.json');
 
 function finished(eventId: string, id: string): PastMatch {
   const d = fixtures.documents.get(`events/${eventId}/matches/${id}`) as { past: string } | undefined;
@@ -56,7 +50,7 @@ describe('finished-match documents', () => {
   it('a simulated match that ends gets its finished document from its own balls', () => {
     const script = loadBallScripts(join(FIXTURES_DIR, 'simulator')).find((b) => b.match.format === 'T20');
     if (script === undefined) throw new Error('no T20 script');
-    const { sim, store } = memorySimulator(script, { startMs: START });
+    const { sim, store } = memorySimulator(script, { startMs: FIXTURES_START });
     const length = sim.matches[0]?.length ?? 0;
     let last: MatchTick | undefined;
     for (let i = 0; i < length; i++) [last] = sim.step();

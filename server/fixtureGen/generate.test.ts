@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { aglanceListFromJson } from '../../src/models/aglance';
 import { ballByBallFromJson } from '../../src/models/ballByBall';
-import { CricketMatch } from '../../src/models/cricketMatch';
+import type { CricketMatch } from '../../src/models/cricketMatch';
 import { LiveMatch } from '../../src/models/liveMatch';
 import { overByOverFromJson } from '../../src/models/overByOver';
 import { PastMatch } from '../../src/models/pastMatch';
@@ -19,34 +19,21 @@ import {
 import { Team } from '../../src/models/team';
 import { testMatchSummaryFromJson } from '../../src/models/testMatchSummary';
 import { readServerTime } from '../../src/ui/helpers/dateHelper';
+import { FIXTURES_START, fixtures, listedMatches, stFile } from './fixturesTestKit';
 import { generateFixtures } from './generate';
-
-const START = Date.UTC(2026, 2, 14, 9, 30, 12);
-const fixtures = generateFixtures(START);
-
-function doc(path: string): string {
-  const body = fixtures.stFiles.get(path);
-  if (body === undefined) throw new Error(`no generated ${path}`);
-  return body;
-}
-
-function matches(path: string): CricketMatch[] {
-  const d = JSON.parse(doc(path)) as { ci_rslt: { mch: unknown[] } };
-  return d.ci_rslt.mch.map((m) => CricketMatch.fromJson(m));
-}
 
 const HOUR = 3_600_000;
 
 describe('generated fixtures', () => {
   it('are the same for the same start minute and move with the start', () => {
-    expect(generateFixtures(START + 40_000).stFiles).toEqual(fixtures.stFiles);
-    expect(generateFixtures(START + 24 * HOUR).stFiles.get('matches_iupnext.json')).not.toBe(
-      doc('matches_iupnext.json'),
+    expect(generateFixtures(FIXTURES_START + 40_000).stFiles).toEqual(fixtures.stFiles);
+    expect(generateFixtures(FIXTURES_START + 24 * HOUR).stFiles.get('matches_iupnext.json')).not.toBe(
+      stFile('matches_iupnext.json'),
     );
   });
 
   it('hold the app-wide lists the home screen splits', () => {
-    const recent = matches('matches_irecent.json');
+    const recent = listedMatches('matches_irecent.json');
     expect(recent.map((m) => [m.id, m.sts, m.typ])).toEqual([
       ['6001', 'live', 'T20'],
       ['6002', 'live', 'ODI'],
@@ -65,24 +52,24 @@ describe('generated fixtures', () => {
   });
 
   it('date the matches relative to the start', () => {
-    const startOf = (m: CricketMatch) => (readServerTime(m.gmt_dt)?.getTime() ?? Number.NaN) - START;
-    const upnext = matches('matches_iupnext.json');
+    const startOf = (m: CricketMatch) => (readServerTime(m.gmt_dt)?.getTime() ?? Number.NaN) - FIXTURES_START;
+    const upnext = listedMatches('matches_iupnext.json');
     expect(upnext.every((m) => m.isFuture)).toBe(true);
     const first = upnext[0] as CricketMatch;
     expect(startOf(first)).toBeGreaterThan(2 * HOUR);
     expect(startOf(first)).toBeLessThan(8 * HOUR);
     expect(upnext.slice(1).every((m) => startOf(m) > 8 * HOUR)).toBe(true);
-    const yesterday = matches('matches_irecent.json').find((m) => m.id === '6004') as CricketMatch;
+    const yesterday = listedMatches('matches_irecent.json').find((m) => m.id === '6004') as CricketMatch;
     expect(startOf(yesterday)).toBeLessThan(-24 * HOUR);
     expect(startOf(yesterday)).toBeGreaterThan(-48 * HOUR);
   });
 
   it('split the app-wide lists into the events', () => {
-    const ids = (p: string) => matches(p).map((m) => m.id);
+    const ids = (p: string) => listedMatches(p).map((m) => m.id);
     expect([...ids('2001/matches_irecent.json'), ...ids('2002/matches_irecent.json')].sort()).toEqual(
       ids('matches_irecent.json').sort(),
     );
-    expect(matches('2002/matches_iupnext.json').every((m) => m.evt.id === '2002')).toBe(true);
+    expect(listedMatches('2002/matches_iupnext.json').every((m) => m.evt.id === '2002')).toBe(true);
   });
 
   it('give every started match documents that the app reads', () => {
@@ -120,14 +107,14 @@ describe('generated fixtures', () => {
     expect(past('6004', '2001').pom?.player.dnm).toBeTruthy();
     expect(past('6006', '2002').isTestMatch).toBe(true);
     const live = LiveMatch.fromJson(
-      (JSON.parse(doc('2001/6005/6005_ilive.json')) as { ci_rslt: unknown }).ci_rslt,
+      (JSON.parse(stFile('2001/6005/6005_ilive.json')) as { ci_rslt: unknown }).ci_rslt,
     );
     expect(live.so?.so?.info?.fbt?.runs).toBe('15');
   });
 
   it('give event lists with an internal and a test event to leave out, and statistics replies', () => {
     const events = (
-      JSON.parse(doc('recentevents.json')) as { ci_rslt: { evt: Record<string, unknown>[] } }
+      JSON.parse(stFile('recentevents.json')) as { ci_rslt: { evt: Record<string, unknown>[] } }
     ).ci_rslt.evt.map((e) => SportingEvent.fromJson(e));
     expect(events.map((e) => [e.id, e.isInternal])).toEqual([
       ['2001', false],
@@ -153,6 +140,6 @@ describe('generated fixtures', () => {
     const news = [...fixtures.documents].filter(([p]) => p.startsWith('news/'));
     expect(news.length).toBeGreaterThanOrEqual(32);
     // One article is dated about a day ahead; the rest are past.
-    expect(news.filter(([, d]) => (d.newsDate as number) > START)).toHaveLength(1);
+    expect(news.filter(([, d]) => (d.newsDate as number) > FIXTURES_START)).toHaveLength(1);
   });
 });

@@ -4,14 +4,10 @@ import { CricMath } from '../../src/models/cricMath';
 import { LiveMatch } from '../../src/models/liveMatch';
 import { decimalToText } from '../../src/models/parse/numbers';
 import { partnerShipFromJson } from '../../src/models/sBoardPartnership';
-import { generateFixtures } from './generate';
-
-const fixtures = generateFixtures(Date.UTC(2026, 2, 14, 9, 30, 12));
+import { fixtures, stFile } from './fixturesTestKit';
 
 function live(path: string): LiveMatch {
-  const body = fixtures.stFiles.get(path);
-  if (body === undefined) throw new Error(`no generated ${path}`);
-  return LiveMatch.fromJson((JSON.parse(body) as { ci_rslt: unknown }).ci_rslt);
+  return LiveMatch.fromJson((JSON.parse(stFile(path)) as { ci_rslt: unknown }).ci_rslt);
 }
 
 describe('the live ODI samples', () => {

@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { overByOverFromJson } from '../../src/models/overByOver';
-import { generateFixtures } from './generate';
-
-const fixtures = generateFixtures(Date.UTC(2026, 2, 14, 9, 30, 12));
+import { fixtures } from './fixturesTestKit';
 
 function ioverDocs(): [string, { obo: unknown }][] {
   return [...fixtures.stFiles]

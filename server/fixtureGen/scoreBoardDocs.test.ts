@@ -5,15 +5,9 @@ import { ballByBallFromJson } from '../../src/models/ballByBall';
 import { scoreCardFromJson } from '../../src/models/scoreCard';
 import { testMatchSummaryFromJson } from '../../src/models/testMatchSummary';
 import { findRowType } from '../../src/ui/scoreBoard/ballByBallPanel';
-import { generateFixtures } from './generate';
+import { fixtures, stFile } from './fixturesTestKit';
 
-const fixtures = generateFixtures(Date.UTC(2026, 2, 14, 9, 30, 12));
 const files = [...fixtures.stFiles];
-const get = (path: string) => {
-  const body = fixtures.stFiles.get(path);
-  if (body === undefined) throw new Error(`no generated ${path}`);
-  return body;
-};
 
 describe('scoreboard and summary samples', () => {
   it('each Test side reads "0" for its first innings and "1" for its second', () => {
@@ -54,7 +48,7 @@ describe('scoreboard and summary samples', () => {
   });
 
   it('the abandoned sample has no blocks; players not in carry sts; all four row kinds appear', () => {
-    expect(aglanceListFromJson(get('2001/6007/6007_matchaag.json'))).toEqual([]);
+    expect(aglanceListFromJson(stFile('2001/6007/6007_matchaag.json'))).toEqual([]);
     const cards = files
       .filter(([p]) => /_iscore_all(_2)?\.json$/.test(p))
       .map(([, b]) => scoreCardFromJson(b));

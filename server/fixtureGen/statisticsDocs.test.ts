@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { playerInfoFromJson } from '../../src/models/playerInfo';
-import { generateFixtures } from './generate';
+import { fixtures } from './fixturesTestKit';
 
-const { evt } = generateFixtures(Date.UTC(2026, 2, 14, 9, 30, 12));
+const { evt } = fixtures;
 const doc = (path: string) => {
   const body = evt.get(path);
   if (body === undefined) throw new Error(`no ${path}`);

@@ -2,12 +2,11 @@
 
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FetchEventSource } from '../../../server/testing/fetchEventSource';
-import { memoryStorage, startLocalBackend } from '../../test/localBackend';
+import { localClients, memoryStorage, startLocalBackend } from '../../test/localBackend';
 import { LocalAnalytics } from '../analytics/localAnalytics';
 import { LocalAuth } from '../auth/localAuth';
 import { LocalRemoteConfig } from '../remoteConfig/localRemoteConfig';
-import { LocalStore } from './localStore';
+import type { LocalStore } from './localStore';
 import { type DocSnapshot, SERVER_TIMESTAMP, StoreError } from './store';
 
 let app: FastifyInstance;
@@ -18,15 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-function clients(storage = memoryStorage()) {
-  const auth = new LocalAuth({ base, storage });
-  const store = new LocalStore({
-    base,
-    token: () => auth.token(),
-    eventSource: (url) => new FetchEventSource(url),
-  });
-  return { auth, store, storage };
-}
+const clients = (storage = memoryStorage()) => localClients(base, storage);
 
 describe('local adapters against a running backend', () => {
   it('makes one user for three concurrent first sign-ins and keeps it for the next launch', async () => {

@@ -2,15 +2,14 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { CricketMatch } from '../../../models/cricketMatch';
 import type { PointsTable } from '../../../models/pointsTable';
-import type { NativeAdController } from '../../../platform/ads/ads';
 import { debugLog } from '../../../platform/debugLog';
 import { errorText } from '../../../platform/errorText';
-import { service } from '../../../platform/services';
 import { FirestoreService } from '../../../repository/firestoreService';
 import type { TeaminfoServices } from '../../event/cubit/teaminfo_cubit';
 import { MoreButtonType } from '../../helpers/appBarMoreOption';
 import { ArcErrorBoundary } from '../../helpers/arcErrorBoundary';
 import { EventCard, VenueCard } from '../../helpers/matchUtils';
+import { useOwnNativeAdController } from '../../helpers/nativeAdController';
 import { RevealController, SizeReveal } from '../../helpers/sizeReveal';
 import type { ColourExtractor } from '../../helpers/teamPalette';
 import { Palette } from '../../helpers/themeHelper';
@@ -63,17 +62,6 @@ function useEventSection(match: CricketMatch, services: FutureMatchServices) {
   return { reveal, pointsTable };
 }
 
-/** The page's ad controller, made when the page mounts and released when it leaves. */
-function useAdController(): NativeAdController | undefined {
-  const [controller, setController] = useState<NativeAdController>();
-  useEffect(() => {
-    const made = service('ads').createNativeAdController();
-    setController(made);
-    return () => made.dispose();
-  }, []);
-  return controller;
-}
-
 const divider = (
   <hr style={{ width: '100%', border: 0, borderTop: `1px solid ${Palette.hairlineBorderGrey}` }} />
 );
@@ -86,7 +74,7 @@ export function FutureMatchDetailsScene({
   services?: FutureMatchServices;
 }): ReactNode {
   const { reveal, pointsTable } = useEventSection(match, services);
-  const adController = useAdController();
+  const adController = useOwnNativeAdController();
   const headerColour = useHeaderColour();
   return (
     <MatchPageFrame match={match} moreButtons={[MoreButtonType.Share]} label="Upcoming match">

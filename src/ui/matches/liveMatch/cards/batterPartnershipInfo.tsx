@@ -2,17 +2,16 @@
 import type { ReactNode } from 'react';
 import type { Batter, LiveMatch } from '../../../../models/liveMatch';
 import { parseDecimal, parseWhole } from '../../../../models/parse/numbers';
-import { ArcErrorBoundary } from '../../../helpers/arcErrorBoundary';
 import { AutoSizeText } from '../../../helpers/autoSizeText';
 import { MatchCaluclations, TeamInningOrder } from '../../../helpers/matchCalculation';
 import { MatchUtils } from '../../../helpers/matchUtils';
 import { argb, CommonStyles, Palette, useThemeHelper } from '../../../helpers/themeHelper';
 import {
+  FullStateRow,
   LiveCardPanel,
   openPlayerFromLiveCard,
   TappablePhoto,
   tryCompute,
-  useLastFullState,
 } from './liveCardKit';
 
 export interface BatterSides {
@@ -221,11 +220,5 @@ function BatsMenCard({ match }: { match: LiveMatch }): ReactNode {
 
 /** The batting row: rebuilds on full states only. */
 export function BatterPartnershipInfo(): ReactNode {
-  const state = useLastFullState();
-  const match = state?.fullMatch;
-  return match ? (
-    <ArcErrorBoundary resetKey={state} label="Batting card">
-      <BatsMenCard match={match} />
-    </ArcErrorBoundary>
-  ) : null;
+  return <FullStateRow label="Batting card" card={BatsMenCard} />;
 }

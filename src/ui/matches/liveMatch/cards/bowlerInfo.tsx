@@ -3,17 +3,16 @@ import type { ReactNode } from 'react';
 import { pushPage } from '../../../../app/pages';
 import type { LiveMatch } from '../../../../models/liveMatch';
 import { ZestraAnalyticsService } from '../../../../repository/analyticsService';
-import { ArcErrorBoundary } from '../../../helpers/arcErrorBoundary';
 import { BowlerBallHolder } from '../../../helpers/bowlerBallHolder';
 import { MatchCaluclations } from '../../../helpers/matchCalculation';
 import { MatchUtils } from '../../../helpers/matchUtils';
 import { argb, CommonStyles, useThemeHelper } from '../../../helpers/themeHelper';
 import {
+  FullStateRow,
   LiveCardPanel,
   openPlayerFromLiveCard,
   TappablePhoto,
   tryCompute,
-  useLastFullState,
 } from './liveCardKit';
 
 const isNoBall = (t: string) => {
@@ -184,11 +183,5 @@ function LiveBowlerB2({ match }: { match: LiveMatch }): ReactNode {
 
 /** The bowling row: rebuilds on full states only. */
 export function BowlerInfo(): ReactNode {
-  const state = useLastFullState();
-  const match = state?.fullMatch;
-  return match ? (
-    <ArcErrorBoundary resetKey={state} label="Bowling card">
-      <LiveBowlerB2 match={match} />
-    </ArcErrorBoundary>
-  ) : null;
+  return <FullStateRow label="Bowling card" card={LiveBowlerB2} />;
 }

@@ -1,12 +1,14 @@
 /** What the live cards share: the panel they sit on, the state they draw and the photo tap. */
-import type { CSSProperties, ReactNode } from 'react';
+import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { openSheet } from '../../../../app/pages';
 import { useBlocState } from '../../../../bloc/react';
 import type { CricketMatch } from '../../../../models/cricketMatch';
+import type { LiveMatch } from '../../../../models/liveMatch';
 import type { Player } from '../../../../models/player';
 import { debugLog } from '../../../../platform/debugLog';
 import { errorText } from '../../../../platform/errorText';
 import { ZestraAnalyticsService } from '../../../../repository/analyticsService';
+import { ArcErrorBoundary } from '../../../helpers/arcErrorBoundary';
 import { useThemeHelper } from '../../../helpers/themeHelper';
 import { type LiveMatchState, ShowFullLiveMatchDetailState } from '../bloc/livematch_state';
 import { useLiveMatchBloc } from '../liveMatchDetailInheritance';
@@ -20,6 +22,26 @@ const fullOnly = (_: LiveMatchState, next: LiveMatchState) => next instanceof Sh
 export function useLastFullState(): ShowFullLiveMatchDetailState | undefined {
   const state = useBlocState(useLiveMatchBloc(), fullOnly);
   return state instanceof ShowFullLiveMatchDetailState ? state : undefined;
+}
+
+/**
+ * A card row that rebuilds on full states only: `card` drawn for the last full state's match
+ * inside a boundary of its own, and nothing before the first full state.
+ */
+export function FullStateRow({
+  label,
+  card: Card,
+}: {
+  label: string;
+  card: ComponentType<{ match: LiveMatch }>;
+}): ReactNode {
+  const state = useLastFullState();
+  const match = state?.fullMatch;
+  return match ? (
+    <ArcErrorBoundary resetKey={state} label={label}>
+      <Card match={match} />
+    </ArcErrorBoundary>
+  ) : null;
 }
 
 /** Every state of the page's holder. */

@@ -5,6 +5,7 @@ import { LiveMatch } from '../../../../models/liveMatch';
 import { partnerShipFromJson, type SBoardPartnership } from '../../../../models/sBoardPartnership';
 import { fakeColorScheme } from '../../../../test/colorScheme';
 import { readFixture } from '../../../../test/fixtures';
+import { InertObserver } from '../../../../test/layoutObservers';
 import { installMemoryServices } from '../../../../test/services';
 import { fakeLiveMatchServices } from '../bloc/liveMatchTestKit';
 import { LiveMatchBloc } from '../bloc/livematch_bloc';
@@ -62,18 +63,10 @@ export function renderCards(bloc: LiveMatchBloc, cards: ReactNode) {
 /** The carousel's browser parts that jsdom lacks: media queries and the size and view observers. */
 export function installCarouselDoubles(): () => void {
   const scheme = fakeColorScheme('light');
-  class Observer {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  }
   const g = globalThis as Record<string, unknown>;
   const saved = { io: g.IntersectionObserver, ro: g.ResizeObserver };
-  g.IntersectionObserver ??= Observer;
-  g.ResizeObserver ??= Observer;
+  g.IntersectionObserver ??= InertObserver;
+  g.ResizeObserver ??= InertObserver;
   return () => {
     scheme.restore();
     g.IntersectionObserver = saved.io;
