@@ -72,6 +72,16 @@ describe('afterFirstPaint', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  it('goes ahead at the first touch', async () => {
+    picture(true);
+    const action = vi.fn();
+    afterFirstPaint(action);
+    await vi.advanceTimersByTimeAsync(100);
+    window.dispatchEvent(new Event('pointerdown'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
   it('without marked pictures, runs once the pictures are decoded and a frame is drawn', async () => {
     picture(false);
     const action = vi.fn();

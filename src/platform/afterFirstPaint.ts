@@ -3,7 +3,8 @@
  * on the screen, so that it neither delays the first screen nor takes the network from them.
  * Pictures marked with an `elementtiming` attribute are waited for until the browser reports
  * them drawn, where it can; elsewhere every picture is waited for until it is decoded, and then
- * for the frame that draws it.
+ * for the frame that draws it. Once the user touches or types, the first screen has done its
+ * part: the work runs then at the latest.
  */
 
 /** The longest the work waits for the pictures, should one hang or never be drawn. */
@@ -12,13 +13,17 @@ const PICTURE_WAIT_MS = 3000;
 export function afterFirstPaint(action: () => void, options: { idle?: boolean } = {}): void {
   const run = options.idle ? () => whenIdle(action) : action;
   let done = false;
+  const inputs = ['pointerdown', 'keydown'] as const;
   const once = () => {
     if (done) return;
     done = true;
     clearTimeout(timer);
+    if (typeof window !== 'undefined')
+      for (const type of inputs) window.removeEventListener(type, once, true);
     run();
   };
   const timer = setTimeout(once, PICTURE_WAIT_MS);
+  if (typeof window !== 'undefined') for (const type of inputs) window.addEventListener(type, once, true);
   void picturesShown().then(once);
 }
 
