@@ -1,13 +1,12 @@
 /** The page of one article: picture, source, date, title and text, text size and the source link. */
 import { type ReactNode, useEffect, useState } from 'react';
 import type { News } from '../../models/news';
-import type { NativeAdController } from '../../platform/ads/ads';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { service } from '../../platform/services';
 import { launchUrl } from '../../platform/urlLauncher/urlLauncher';
 import { ZestraAnalyticsService } from '../../repository/analyticsService';
 import { CommonUtils } from '../helpers/commonUtils';
+import { useOwnNativeAdController } from '../helpers/nativeAdController';
 import { argb, Palette, usePlatformBrightness, useThemeHelper } from '../helpers/themeHelper';
 import { ZestraNativeAds } from '../helpers/zestraNativeAds';
 import { webPageAddress } from '../helpers/zestraWebView';
@@ -33,21 +32,11 @@ function readMore(news: News, address: string): void {
   launchArticle(address).catch((e: unknown) => debugLog(errorText(e)));
 }
 
-function useAdController(): NativeAdController | undefined {
-  const [controller, setController] = useState<NativeAdController>();
-  useEffect(() => {
-    const c = service('ads').createNativeAdController();
-    setController(c);
-    return () => c.dispose();
-  }, []);
-  return controller;
-}
-
 export function NewsDetailScene({ news, showImages }: { news: News; showImages: boolean }): ReactNode {
   const brightness = usePlatformBrightness();
   const theme = useThemeHelper();
   const [titleSize, setTitleSize] = useState<number>(TITLE_SIZE.start);
-  const controller = useAdController();
+  const controller = useOwnNativeAdController();
   // Only an http(s) source is offered; `javascript:`, `data:`, `intent:` and the like never open.
   const address = webPageAddress(news.externalSourceUrl);
 

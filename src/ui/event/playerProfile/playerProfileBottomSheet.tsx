@@ -2,11 +2,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { SheetProps } from '../../../app/pages';
 import { BlocProvider, useBloc, useBlocState } from '../../../bloc/react';
-import type { NativeAdController } from '../../../platform/ads/ads';
-import { service } from '../../../platform/services';
 import { ArcErrorBoundary } from '../../helpers/arcErrorBoundary';
 import { AutoSizeText } from '../../helpers/autoSizeText';
 import { PlayerIconGenerator } from '../../helpers/circularImages';
+import { useOwnNativeAdController } from '../../helpers/nativeAdController';
 import { argb } from '../../helpers/themeHelper';
 import { ZestraNativeAds } from '../../helpers/zestraNativeAds';
 import { TabStrip } from '../../otherScenes/TopNbestPerformance/statRows';
@@ -148,12 +147,7 @@ export function PlayerDetailSelectionPanel(): ReactNode {
 
 /** The sheet's own ad, a tenth of the screen high. */
 function SheetAd(): ReactNode {
-  const [controller, setController] = useState<NativeAdController>();
-  useEffect(() => {
-    const made = service('ads').createNativeAdController();
-    setController(made);
-    return () => made.dispose();
-  }, []);
+  const controller = useOwnNativeAdController();
   if (!controller) return null;
   return (
     <ZestraNativeAds
