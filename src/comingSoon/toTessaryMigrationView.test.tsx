@@ -26,10 +26,10 @@ describe('the promotion page', () => {
     [
       'android',
       `https://play.google.com/store/apps/details?id=${config.successor.androidPackageId}`,
-      '/images/tsry-and-promo.webp',
+      '/images/tsry-and-promo.png',
     ],
-    ['ios', `https://apps.apple.com/app/id${config.successor.appStoreId}`, '/images/tsry-ios-promo.webp'],
-    ['web', undefined, '/images/tsry-ios-promo.webp'],
+    ['ios', `https://apps.apple.com/app/id${config.successor.appStoreId}`, '/images/tsry-ios-promo.png'],
+    ['web', undefined, '/images/tsry-ios-promo.png'],
   ])('on %s the download button opens %s and the picture is %s', async (platform, page, picture) => {
     setServices({ devicePlatform: platform });
     render(<ToTessaryMigrationView />);

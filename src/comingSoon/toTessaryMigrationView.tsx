@@ -4,8 +4,6 @@ import { devicePlatform, isAndroid } from '../platform/devicePlatform';
 import { launchUrl } from '../platform/urlLauncher/urlLauncher';
 import { AutoSizeText, type TextSpan } from '../ui/helpers/autoSizeText';
 import { argb } from '../ui/helpers/themeHelper';
-// Small enough to travel inside the script (as a data address): the logo needs no request of its own.
-import zraToTessary from './images/zra-to-tsry.webp';
 import { TessaryTimeChecker } from './tessaryTimeChecker';
 
 /** The promotion's colours, from the bottom-left to the top-right corner. */
@@ -85,7 +83,12 @@ function TopBanner(): ReactNode {
         {status}
       </p>
       <div style={{ height: 10 }} />
-      <img src={zraToTessary} alt="Zestra to tessary" {...FIRST_SCREEN_PICTURE} style={{ height: 44 }} />
+      <img
+        src="/images/zra-to-tsry.png"
+        alt="Zestra to tessary"
+        {...FIRST_SCREEN_PICTURE}
+        style={{ height: 44 }}
+      />
       <div style={{ padding: 8, maxWidth: '100%', boxSizing: 'border-box', textAlign: 'center' }}>
         <AutoSizeText
           maxLines={2}
@@ -165,7 +168,7 @@ function DownloadButton(): ReactNode {
 }
 
 function PromoCreative(): ReactNode {
-  const src = isAndroid() ? '/images/tsry-and-promo.webp' : '/images/tsry-ios-promo.webp';
+  const src = isAndroid() ? '/images/tsry-and-promo.png' : '/images/tsry-ios-promo.png';
   return (
     <div style={{ height: 220, display: 'flex', justifyContent: 'center' }}>
       <img
