@@ -4,6 +4,8 @@ import { devicePlatform, isAndroid } from '../platform/devicePlatform';
 import { launchUrl } from '../platform/urlLauncher/urlLauncher';
 import { AutoSizeText, type TextSpan } from '../ui/helpers/autoSizeText';
 import { argb } from '../ui/helpers/themeHelper';
+// Small enough to travel inside the script (as a data address): the logo needs no request of its own.
+import zraToTessary from './images/zra-to-tsry.png';
 import { TessaryTimeChecker } from './tessaryTimeChecker';
 
 /** The promotion's colours, from the bottom-left to the top-right corner. */
@@ -83,12 +85,7 @@ function TopBanner(): ReactNode {
         {status}
       </p>
       <div style={{ height: 10 }} />
-      <img
-        src="/images/zra-to-tsry.png"
-        alt="Zestra to tessary"
-        {...FIRST_SCREEN_PICTURE}
-        style={{ height: 44 }}
-      />
+      <img src={zraToTessary} alt="Zestra to tessary" {...FIRST_SCREEN_PICTURE} style={{ height: 44 }} />
       <div style={{ padding: 8, maxWidth: '100%', boxSizing: 'border-box', textAlign: 'center' }}>
         <AutoSizeText
           maxLines={2}
@@ -174,6 +171,8 @@ function PromoCreative(): ReactNode {
       <img
         src={src}
         alt="The tessary app"
+        // The largest picture of the first screen: fetched ahead of the others.
+        fetchPriority="high"
         {...FIRST_SCREEN_PICTURE}
         style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }}
       />
