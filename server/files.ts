@@ -58,13 +58,25 @@ export function sendError(reply: FastifyReply, status: number, code: string, mes
   return reply.code(status).type('application/json; charset=utf-8').send({ error: { code, message } });
 }
 
-export function sendFile(reply: FastifyReply, file: string, cacheControl = 'no-cache') {
-  return reply
+/** Sends `body` as the file `file`, its type from the file's name, with the given encoding if any. */
+function sendAs(
+  reply: FastifyReply,
+  file: string,
+  body: Buffer | ReturnType<typeof createReadStream>,
+  cacheControl: string,
+  encoding?: 'br' | 'gzip',
+) {
+  reply
     .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
     .header('x-content-type-options', 'nosniff')
     .header('cache-control', cacheControl)
-    .header('vary', 'accept-encoding')
-    .send(createReadStream(file));
+    .header('vary', 'accept-encoding');
+  if (encoding) reply.header('content-encoding', encoding);
+  return reply.send(body);
+}
+
+export function sendFile(reply: FastifyReply, file: string, cacheControl = 'no-cache') {
+  return sendAs(reply, file, createReadStream(file), cacheControl);
 }
 
 /** Types worth compressing: text. */
@@ -106,18 +118,10 @@ export async function sendAppFile(
 ) {
   const accepts = String(request.headers['accept-encoding'] ?? '');
   const compressible = COMPRESSIBLE.has(extname(file).toLowerCase());
-  if (!compressible || !/\b(gzip|br)\b/.test(accepts))
-    return sendFile(reply, file, cacheControl).header('vary', 'accept-encoding');
+  if (!compressible || !/\b(gzip|br)\b/.test(accepts)) return sendFile(reply, file, cacheControl);
   const info = await stat(file);
   const brotli = /\bbr\b/.test(accepts) ? await brotliCopy(file, info.mtimeMs) : null;
-  if (brotli)
-    return reply
-      .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', cacheControl)
-      .header('content-encoding', 'br')
-      .header('vary', 'accept-encoding')
-      .send(createReadStream(brotli));
+  if (brotli) return sendAs(reply, file, createReadStream(brotli), cacheControl, 'br');
   if (!/\bgzip\b/.test(accepts)) return sendFile(reply, file, cacheControl);
   const stamp = `${info.mtimeMs}:${info.size}`;
   let entry = gzipped.get(file);
@@ -125,13 +129,7 @@ export async function sendAppFile(
     entry = { stamp, body: await gzipAsync(await readFile(file)) };
     gzipped.set(file, entry);
   }
-  return reply
-    .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
-    .header('x-content-type-options', 'nosniff')
-    .header('cache-control', cacheControl)
-    .header('content-encoding', 'gzip')
-    .header('vary', 'accept-encoding')
-    .send(entry.body);
+  return sendAs(reply, file, entry.body, cacheControl, 'gzip');
 }
 
 /** Serves `raw` (a relative path from the URL) from inside `root`: 400 for a bad name, 404 for no file. */
