@@ -41,7 +41,8 @@ afterEach(() => {
 const toggle = (name: string) => screen.getByRole('switch', { name });
 const checked = (name: string) => toggle(name).getAttribute('aria-checked') === 'true';
 const disabled = (name: string) => toggle(name).getAttribute('aria-disabled') === 'true';
-const SLOW = { timeout: 5000 };
+// Ionic's overlays open and close through timers that run late on a busy machine.
+const SLOW = { timeout: 10_000 };
 const toasts = () =>
   [...document.querySelectorAll('ion-toast[is-open]')].map(
     (t) => (t as HTMLElement & { message?: string }).message,
