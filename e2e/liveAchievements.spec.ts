@@ -1,7 +1,7 @@
 import { join } from 'node:path';
-import { liveDocument } from '../server/fixtureGen/generate';
 import { loadBallScript } from '../server/simulator/ballScript';
 import { ScriptedMatch } from '../server/simulator/scriptedMatch';
+import { liveDocument } from '../server/world/matchDocs';
 import { expect, openLivePage, openMatches, simulate, test } from './app';
 
 /** The tick of the chase's first batter fifty, and the batter who makes it. */
