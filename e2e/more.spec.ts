@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openTab } from './app';
+import type { Page } from '@playwright/test';
+import { expect, openTab, test } from './app';
 
 async function openMore(page: Page) {
   const tab = await openTab(page, 'More');
