@@ -6,11 +6,11 @@ import { PastMatch } from '../../src/models/pastMatch';
 import { pointsTableFromJson } from '../../src/models/pointsTable';
 import { pastListBuilder } from '../../src/ui/matches/matchPast/cubit/pastmatchlisting_cubit';
 import { FIXTURES_DIR } from '../app';
+import { FIXTURES_START, fixtures, listedMatches } from '../fixtureGen/fixturesTestKit';
 import { loadBallScripts } from '../simulator/matchSimulator';
 import type { MatchTick } from '../simulator/scriptedMatch';
 import { memorySimulator } from '../simulator/simulatorTestKit';
 import { LEAGUE_LEVEL } from './finishedDocs';
-import { FIXTURES_START, fixtures, listedMatches } from './fixturesTestKit';
 
 const recent = () => listedMatches('matches_irecent.json');
 

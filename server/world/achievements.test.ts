@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { FIXTURES_DIR } from '../app';
 import { loadBallScript } from '../simulator/ballScript';
 import { type MatchTick, ScriptedMatch } from '../simulator/scriptedMatch';
-import { liveDocument } from './generate';
+import { liveDocument } from './matchDocs';
 
 type Attrs = Record<string, string>;
 const first = (v: unknown): Attrs => ((v as { $: Attrs }[] | undefined)?.[0]?.$ ?? {}) as Attrs;

@@ -4,7 +4,7 @@
  * live document. The generator writes them for the started samples; the simulator after
  * every ball.
  */
-import type { MatchPlan } from './generate';
+
 import {
   atAGlanceBlock,
   type BatterFigures,
@@ -17,6 +17,7 @@ import {
   type Side,
   scoreCardDocument,
 } from './innings';
+import type { MatchPlan } from './matchDocs';
 
 type Row = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { playerInfoFromJson } from '../../src/models/playerInfo';
-import { fixtures } from './fixturesTestKit';
+import { fixtures } from '../fixtureGen/fixturesTestKit';
 
 const { evt } = fixtures;
 const doc = (path: string) => {

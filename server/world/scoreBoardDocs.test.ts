@@ -5,7 +5,7 @@ import { ballByBallFromJson } from '../../src/models/ballByBall';
 import { scoreCardFromJson } from '../../src/models/scoreCard';
 import { testMatchSummaryFromJson } from '../../src/models/testMatchSummary';
 import { findRowType } from '../../src/ui/scoreBoard/ballByBallPanel';
-import { fixtures, stFile } from './fixturesTestKit';
+import { fixtures, stFile } from '../fixtureGen/fixturesTestKit';
 
 const files = [...fixtures.stFiles];
 

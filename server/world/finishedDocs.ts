@@ -4,9 +4,9 @@
  * from the same innings as every other document of the match. Also the finished samples
  * that only the finished-match page needs: a no-result match where no ball was bowled.
  */
-import type { MatchEndWriter } from '../simulator/matchEndWriters';
-import { type MatchPlan, matchElement } from './generate';
+
 import { type Innings, liveBowlerFigures, type Player, playInnings, rate } from './innings';
+import { type MatchPlan, matchElement } from './matchDocs';
 
 /** The league's level, as both its matches (`lvl`) and its standings rows (`level_name`) name it. */
 export const LEAGUE_LEVEL = 'Group Stage';
@@ -106,11 +106,6 @@ export function finishedMatchDocument(m: MatchPlan): Record<string, unknown> {
 export function finishedDocuments(matches: readonly MatchPlan[]): [string, Record<string, unknown>][] {
   return matches.map((m) => [`events/${m.event.id}/matches/${m.id}`, finishedMatchDocument(m)]);
 }
-
-/** A simulated match that has just ended gets its finished document from the balls it played. */
-export const writeFinishedDocument: MatchEndWriter = (t, _put, setDoc) => {
-  setDoc(`events/${t.plan.event.id}/matches/${t.plan.id}`, finishedMatchDocument(t.plan));
-};
 
 /**
  * A match called off with no ball bowled: team A's innings was opened at "0.0" overs and

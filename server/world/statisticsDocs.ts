@@ -4,7 +4,7 @@
  * (`topperstat`, a list of players) and its best single performances (`evtach`, one table).
  * Paths are those the file route looks up under /evt.
  */
-import type { EventInfo, MatchPlan } from './generate';
+
 import {
   type BatterFigures,
   type BowlerFigures,
@@ -14,6 +14,7 @@ import {
   rate,
   type Side,
 } from './innings';
+import type { EventInfo, MatchPlan } from './matchDocs';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

@@ -4,7 +4,7 @@ import { CricMath } from '../../src/models/cricMath';
 import { LiveMatch } from '../../src/models/liveMatch';
 import { decimalToText } from '../../src/models/parse/numbers';
 import { partnerShipFromJson } from '../../src/models/sBoardPartnership';
-import { fixtures, stFile } from './fixturesTestKit';
+import { fixtures, stFile } from '../fixtureGen/fixturesTestKit';
 
 function live(path: string): LiveMatch {
   return LiveMatch.fromJson((JSON.parse(stFile(path)) as { ci_rslt: unknown }).ci_rslt);

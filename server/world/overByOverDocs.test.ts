@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { overByOverFromJson } from '../../src/models/overByOver';
-import { fixtures } from './fixturesTestKit';
+import { fixtures } from '../fixtureGen/fixturesTestKit';
 
 function ioverDocs(): [string, { obo: unknown }][] {
   return [...fixtures.stFiles]

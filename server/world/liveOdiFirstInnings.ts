@@ -2,8 +2,10 @@
  * A live ODI in its first innings: the side batting first about 20 overs in, so the live
  * page shows the ODI form of the projected scores (the current rate, then the next whole rates).
  */
-import type { EventInfo, MatchPlan, Venue } from './generate';
+
 import { type Innings, playInnings, type Side } from './innings';
+import type { EventInfo, MatchPlan } from './matchDocs';
+import type { Venue } from './registry';
 
 const BALLS = 20 * 6;
 
