@@ -4,60 +4,46 @@
  * series starting a few hours after the server starts (2013), and the lists, structure,
  * teams, players, standings and toppers of each, all played from the same match plans.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { readBallScript } from '../simulator/ballScript';
+
+import type { Format, Innings, Side } from '../world/innings';
 import {
   DAY,
   type EventInfo,
   eventAttributes,
   flatTime,
-  GROUND,
-  HAWKS,
   HOUR,
-  KINGS,
-  LIONS,
   limitedOvers,
   limitedResult,
   list,
   type MatchPlan,
-  NORTHLAND,
-  OVAL,
-  PARK,
   playersDocument,
-  RIDERS,
-  SOUTHLAND,
-  side,
   structureDocument,
   teamsDocument,
   toppers,
-  type Venue,
   wonBy,
-} from './generate';
-import type { Format, Innings, Side } from './innings';
+} from '../world/matchDocs';
+import {
+  BULLS,
+  CLIFF,
+  DOWNS,
+  EASTMARCH,
+  FALCONS,
+  GROUND,
+  HAWKS,
+  KINGS,
+  LIONS,
+  NORTHLAND,
+  OVAL,
+  PARK,
+  RIDERS,
+  SHARKS,
+  SOUTHLAND,
+  type Venue,
+  WESTHOLM,
+  WOLVES,
+} from '../world/registry';
 
 type Put = (path: string, doc: unknown) => void;
-
-const CLIFF: Venue = { id: '85', name: 'Eastcliff Park', city: 'Eastcliff', ctry: 'Southland' };
-/** A venue without a city: its line starts with ", ". */
-const DOWNS: Venue = { id: '86', name: 'Westholm Downs', city: '', ctry: 'Westholm' };
-
-/** The simulated Test's sides, read from its ball script; none when the script does not read. */
-function simulatedSides(): [Side, Side] | undefined {
-  try {
-    const url = new URL('../fixtures/simulator/testDay.json', import.meta.url);
-    // Test runners that load modules over http: the repository root is the working folder.
-    const file =
-      url.protocol === 'file:'
-        ? fileURLToPath(url)
-        : join(process.cwd(), 'server/fixtures/simulator/testDay.json');
-    const script = readBallScript(JSON.parse(readFileSync(file, 'utf8')) as unknown);
-    return [script.teamA, script.teamB];
-  } catch {
-    return undefined;
-  }
-}
 
 /** The event element with its champion and MVP. */
 function eventElementWith(e: EventInfo, extra: Record<string, string> = {}) {
@@ -229,12 +215,7 @@ export function eventFixtures(
     futureTrophy,
   }: { league: EventInfo; leagueFinished: readonly MatchPlan[]; futureTrophy: EventInfo },
 ): EventFixtures {
-  // Made here, not at load: this module and the generator import each other.
-  const FALCONS = side('731', 'Ridge Falcons', 'Ridge Falcons', 'rcb');
-  const SHARKS = side('732', 'Bay Sharks', 'Bay Sharks', 'mi');
-  const BULLS = side('733', 'Plains Bulls', 'Plains Bulls', 'kxip');
-  const WOLVES = side('734', 'Valley Wolves', 'Valley Wolves', 'abc');
-  const simulated = simulatedSides();
+  const simulated: readonly [Side, Side] = [EASTMARCH, WESTHOLM];
   const series: EventInfo = {
     id: '2011',
     name: 'Eastmarch tour of Westholm 2026',
@@ -245,7 +226,7 @@ export function eventFixtures(
     edt: now + 12 * DAY,
     cd: 'Z2011',
     mchtp: 'Test',
-    sides: simulated ?? [],
+    sides: simulated,
   };
   const cup: EventInfo = {
     id: '2012',
@@ -312,9 +293,9 @@ export function eventFixtures(
     mvptm: mvpSide?.tname ?? 'n.a',
   };
 
-  const seriesNext = simulated
-    ? [futureMatch('6301', series, 'Test', '4', 'n.a', now + 9 * DAY, simulated[0], simulated[1], CLIFF)]
-    : [];
+  const seriesNext = [
+    futureMatch('6301', series, 'Test', '4', 'n.a', now + 9 * DAY, simulated[0], simulated[1], CLIFF),
+  ];
   const soonMatches = [
     futureMatch('6311', soon, 'T20', '1', 'n.a', now + 4 * HOUR, HAWKS, NORTHLAND, OVAL),
     futureMatch('6312', soon, 'T20', '2', 'n.a', now + 2 * DAY, NORTHLAND, HAWKS, GROUND),
@@ -338,7 +319,7 @@ export function eventFixtures(
       // The simulator puts its live Test on top of this list.
       put('2011/matches_irecent.json', list([]));
       put('2011/matches_iupnext.json', list(seriesNext));
-      if (simulated) sides(series, [CLIFF, DOWNS]);
+      sides(series, [CLIFF, DOWNS]);
       // No finished match in the series yet: its leaders are empty lists, not a missing reply.
       stat('topperstat/2011/Test/runs.json', { career: [], stats: [] });
       stat('topperstat/2011/Test/wkt.json', { career: [], stats: [] });

@@ -4,7 +4,7 @@
  * Scripts are checked when read: every id ends up in a document path.
  */
 import { readFileSync } from 'node:fs';
-import type { Format, Player, ScriptedOutcome, Side } from '../fixtureGen/innings';
+import type { Format, Player, ScriptedOutcome, Side } from '../world/innings';
 
 export type SideKey = 'A' | 'B';
 

@@ -5,7 +5,7 @@ import { CricketMatch } from '../../src/models/cricketMatch';
 import { LiveMatch } from '../../src/models/liveMatch';
 import { partnerShipFromJson } from '../../src/models/sBoardPartnership';
 import { FIXTURES_DIR } from '../app';
-import { counted } from '../fixtureGen/generate';
+import { counted } from '../world/matchDocs';
 import { readBallScript } from './ballScript';
 import { KEEP_FINISHED, LISTS_TRIGGER, loadBallScripts } from './matchSimulator';
 import { END_TICKS } from './scriptedMatch';

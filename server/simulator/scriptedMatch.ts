@@ -5,6 +5,8 @@
  * documents describe it, played by the one scoring engine, so every document made from a
  * tick comes from the same balls.
  */
+
+import { type Innings, playInnings, type ScriptedOutcome, type Side } from '../world/innings';
 import {
   chaseNote,
   counted,
@@ -12,8 +14,7 @@ import {
   limitedResult,
   type MatchPlan,
   maxOvers,
-} from '../fixtureGen/generate';
-import { type Innings, playInnings, type ScriptedOutcome, type Side } from '../fixtureGen/innings';
+} from '../world/matchDocs';
 import { type BallScript, BallScriptError, type SideKey } from './ballScript';
 import { type BreakTick, breakElement, breakTicksOf, resolveBreak } from './breakTicks';
 
