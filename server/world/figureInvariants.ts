@@ -563,12 +563,15 @@ function liveAndFinishedCheck(world: SampleWorld): string[] {
         const bwl = attrs(ci.bwl);
         const [, mad, runs, wkts] = parts(bwl.fgr);
         const row = card.bowlers.find((x) => x.pid === txt(bwl.pid));
-        const overs = ballsOf(txt(bwl.fgr).split(',')[0]);
+        const overs = txt(bwl.fgr).split(',')[0];
         if (
           row === undefined ||
-          [row.balls, row.mad, row.runs, row.wkts].join() !== [overs, mad, runs, wkts].join()
+          [row.balls, row.mad, row.runs, row.wkts].join() !== [ballsOf(overs), mad, runs, wkts].join() ||
+          txt(bwl.ovr) !== overs
         )
-          out.push(`${where}: the bowler ${txt(bwl.dnm)} reads ${txt(bwl.fgr)}, not the card's`);
+          out.push(
+            `${where}: the bowler ${txt(bwl.dnm)} reads ${txt(bwl.fgr)} (${txt(bwl.ovr)}), not the card's`,
+          );
       }
     }
     const path = `events/${d.eventId}/matches/${d.matchId}`;
