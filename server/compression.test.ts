@@ -3,14 +3,15 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer, startServer } from './app';
+import { generateFixtures } from './fixtureGen/generate';
+
+const START = Date.UTC(2026, 5, 1);
+/** A ball-by-ball document of the sample world, the largest kind of answer. */
+const ballByBall = [...generateFixtures(START).stFiles.keys()].find((p) => p.endsWith('_ibbb.json'));
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await buildServer({
-    dbFile: ':memory:',
-    distDir: '/nonexistent',
-    fixtureStartMs: Date.UTC(2026, 5, 1),
-  });
+  app = await buildServer({ dbFile: ':memory:', distDir: '/nonexistent', fixtureStartMs: START });
 });
 afterAll(() => app.close());
 
