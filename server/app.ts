@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { registerCompression } from './compression';
 import { sendError } from './files';
 import { generateFixtures } from './fixtureGen/generate';
 import { OneLinePerRequest } from './requestLog';
@@ -150,6 +151,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   readJsonBodiesAsUtf8(app);
   await registerPagePolicy(app, options.cspSources);
+  registerCompression(app);
   registerHostAndOriginChecks(app);
   await app.register(rateLimit, {
     global: false,
