@@ -212,10 +212,10 @@ function pspCheck(world: SampleWorld): string[] {
     const inPlay = inningsOf(arr(ci.mch)[0]).at(-1);
     if (inPlay === undefined) continue;
     const rows = d.bbb(inPlay.key).filter(isBall);
-    const card = d.cards.get(inPlay.key);
     const wickets = rows.flatMap((r, i) => (isWicket(r) ? [i] : []));
-    // Once all out, the stand shown is the one the last wicket ended.
-    const from = (card?.wkts === 10 ? wickets.at(-2) : wickets.at(-1)) ?? -1;
+    // Right after a wicket, the stand shown is the one it ended.
+    const from =
+      (rows.at(-1) !== undefined && isWicket(rows.at(-1) as Json) ? wickets.at(-2) : wickets.at(-1)) ?? -1;
     const stand = rows.slice(from + 1);
     const runs = stand.reduce((s, r) => s + num(r.rns), 0);
     const extras = stand.filter((r) => !isLegal(r)).reduce((s, r) => s + num(r.rns), 0);
