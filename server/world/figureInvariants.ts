@@ -192,7 +192,7 @@ function inningsOf(match: unknown): { side: string; key: string; a: Json }[] {
   return out.sort((x, y) => x.ord - y.ord);
 }
 
-/** The match element of a live document, or undefined. */
+/** The `ci_rslt` of a match's live document; undefined when it has none (or an empty one). */
 function liveOf(d: MatchDocs): Json | undefined {
   const ci = obj(obj(d.docs.get('ilive.json')).ci_rslt);
   return ci.mch === undefined ? undefined : ci;
@@ -212,10 +212,10 @@ function pspCheck(world: SampleWorld): string[] {
     const inPlay = inningsOf(arr(ci.mch)[0]).at(-1);
     if (inPlay === undefined) continue;
     const rows = d.bbb(inPlay.key).filter(isBall);
-    const card = d.cards.get(inPlay.key);
     const wickets = rows.flatMap((r, i) => (isWicket(r) ? [i] : []));
-    // Once all out, the stand shown is the one the last wicket ended.
-    const from = (card?.wkts === 10 ? wickets.at(-2) : wickets.at(-1)) ?? -1;
+    // Right after a wicket, the stand shown is the one it ended.
+    const last = rows.at(-1);
+    const from = (last !== undefined && isWicket(last) ? wickets.at(-2) : wickets.at(-1)) ?? -1;
     const stand = rows.slice(from + 1);
     const runs = stand.reduce((s, r) => s + num(r.rns), 0);
     const extras = stand.filter((r) => !isLegal(r)).reduce((s, r) => s + num(r.rns), 0);
