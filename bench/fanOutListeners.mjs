@@ -10,6 +10,11 @@ let opened = 0;
 let done = 0;
 const streams = [];
 
+function numberAfter(text, key) {
+  const at = text.indexOf(key);
+  return at < 0 ? Number.NaN : Number.parseInt(text.slice(at + key.length, at + key.length + 20), 10);
+}
+
 function check() {
   if (done === count) finish();
 }
@@ -35,14 +40,14 @@ for (let i = 0; i < count; i++) {
       for (let end = buffer.indexOf('\n\n'); end >= 0; end = buffer.indexOf('\n\n')) {
         const block = buffer.slice(0, end);
         buffer = buffer.slice(end + 2);
-        const at = block.indexOf('data: ');
-        if (!block.startsWith('event: snapshot') || at < 0) continue;
-        const doc = JSON.parse(block.slice(at + 6));
-        const data = doc.data;
-        if (!data || typeof data.n !== 'number') continue;
-        if (data.n >= 0) lags.push(now - data.sentAt);
-        if (data.n === finalN && last[i] !== finalN) done++;
-        last[i] = data.n;
+        if (!block.startsWith('event: snapshot')) continue;
+        // The figures without parsing the whole document: this thread must keep up too.
+        const n = numberAfter(block, '"n":');
+        const sentAt = numberAfter(block, '"sentAt":');
+        if (Number.isNaN(n)) continue;
+        if (n >= 0) lags.push(now - sentAt);
+        if (n === finalN && last[i] !== finalN) done++;
+        last[i] = n;
       }
       check();
     });

@@ -68,8 +68,9 @@ describe('listeners of one document', () => {
       expect(ns).toEqual([...ns].sort());
       expect(new Set(ns).size).toBe(ns.length);
     }
-    // The four reached by n 1 missed n 2 only because n 3 came before it reached them.
-    expect(all[0]).toEqual(['null', '{"n":1}', '{"n":3}']);
+    // The four that n 1 reached kept up and get every value; the six it had not reached in
+    // its turn get only the newest.
+    expect(all[0]).toEqual(['null', '{"n":1}', '{"n":2}', '{"n":3}']);
     expect(all[9]).toEqual(['null', '{"n":3}']);
   });
 

@@ -50,10 +50,12 @@ interface Pass {
   value: SharedValue;
   readonly subs: Subscription[];
   next: number;
+  /** The turn in which it was made. */
+  readonly turn: number;
 }
 
 /** Deliveries made in one turn of the event loop before incoming requests get their turn. */
-export const DELIVERIES_PER_TURN = 128;
+export const DELIVERIES_PER_TURN = 64;
 
 /**
  * Listeners of the document store, grouped by what they follow. A write works out each result
@@ -69,6 +71,7 @@ export class ListenHub {
   readonly #byCollection = new Map<string, Set<Target>>();
   readonly #passes: Pass[] = [];
   #scheduled = false;
+  #turns = 0;
 
   constructor(
     store: DocStore,
@@ -136,17 +139,19 @@ export class ListenHub {
     const value = new SharedValue(json);
     t.value = value;
     if (!had || t.subs.size === 0) return;
-    // Listeners that a pass has not reached yet get the newest value from it instead (they
-    // are behind: no stale value is sent once a newer one exists); the rest get a pass of their own.
+    // Listeners that a pass has had a turn to reach and has not reached yet are behind: they
+    // get the newest value from it instead, so that no stale value is sent once a newer one
+    // exists. The rest (values written in one turn reach everyone) get a pass of their own.
     t.passes = t.passes.filter((p) => p.next < p.subs.length);
     const waiting = new Set<Subscription>();
     for (const p of t.passes) {
+      if (p.turn === this.#turns) continue;
       p.value = value;
       for (let i = p.next; i < p.subs.length; i++) waiting.add(p.subs[i] as Subscription);
     }
     const subs = waiting.size === 0 ? [...t.subs] : [...t.subs].filter((s) => !waiting.has(s));
     if (subs.length === 0) return;
-    const pass = { value, subs, next: 0 };
+    const pass = { value, subs, next: 0, turn: this.#turns };
     t.passes.push(pass);
     this.#passes.push(pass);
     this.#schedule();
@@ -171,6 +176,7 @@ export class ListenHub {
 
   #turn(): void {
     this.#scheduled = false;
+    this.#turns++;
     let budget = this.perTurn;
     while (budget > 0 && this.#passes.length > 0) {
       const pass = this.#passes[0] as Pass;
