@@ -143,7 +143,8 @@ function career(p: Player, format: Format, matches: readonly MatchPlan[]) {
     batting: {
       runs_scored: runs,
       high_score: Math.max(0, ...knocks.map((k) => k.f.runs)),
-      bat_avg: per(runs, Math.max(1, outs)),
+      // An average needs a dismissal: a batter never out has none.
+      ...(outs === 0 ? {} : { bat_avg: per(runs, outs) }),
       srr: per(
         runs * 100,
         total(knocks, (k) => k.f.balls),
@@ -173,7 +174,11 @@ const TOPPER_CATEGORIES = ['runs', 'wkt', 'four', 'six'] as const;
 const BEST_CATEGORIES = ['runs', 'srte', 'wkt', 'four', 'six', 'econ'] as const;
 
 /** The event's leaders of one category: the five best, as a list of players. */
-function toppersOf(e: EventInfo, matches: readonly MatchPlan[], cat: (typeof TOPPER_CATEGORIES)[number]) {
+export function toppersOf(
+  e: EventInfo,
+  matches: readonly MatchPlan[],
+  cat: (typeof TOPPER_CATEGORIES)[number],
+) {
   const bowling = cat === 'wkt';
   const stats = e.sides
     .flatMap((s) => s.players.map((p) => ({ p, s })))
