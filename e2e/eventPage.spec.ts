@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openMatches, tabButton, tabPage } from './app';
+import type { Page } from '@playwright/test';
+import { expect, openMatches, tabButton, tabPage, test } from './app';
 
 /**
  * Opens an event from the Events tab. Pages under the top one are hidden, so what the tests

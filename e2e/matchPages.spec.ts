@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openMatches, openPageFor, simulate, T20, tapSpotlightCard } from './app';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openMatches, openPageFor, simulate, T20, tapSpotlightCard, test } from './app';
 
 /** Taps the card of a match, by the teams shown on it, in the Recent or Up Next list. */
 async function tapListCard(page: Page, tab: 'Recent' | 'Up Next', teams: string) {

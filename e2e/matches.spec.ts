@@ -1,6 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { UserSettings } from '../src/models/userSettings';
-import { admin, openMatches, tabPage, uidOf } from './app';
+import { admin, expect, openMatches, tabPage, test, uidOf } from './app';
 
 /** The scripted T20 and Test day of the local backend's simulator. */
 const SIMULATED = ['7001', '7002'];

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openTab } from './app';
+import type { Page } from '@playwright/test';
+import { expect, openTab, test } from './app';
 
 async function openMore(page: Page) {
   const tab = await openTab(page, 'More');
@@ -56,6 +56,19 @@ test.describe('More tab', () => {
     await expect(selectedTeams(page)).toHaveAccessibleName('Selected teams 2');
     await page.reload();
     await openScoreAlerts(page);
+    await expect(selectedTeams(page)).toHaveAccessibleName('Selected teams 2');
+  });
+
+  test('a team marked while a save runs is saved by the next Save and counted', async ({ page }) => {
+    await openScoreAlerts(page);
+    await selectedTeams(page).click();
+    const save = page.getByRole('button', { name: 'Save' });
+    await page.getByRole('button', { name: 'Favourite Northland' }).click();
+    await save.click();
+    await page.getByRole('button', { name: 'Favourite Eastmarch' }).click();
+    await save.click();
+    await expect(save).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
     await expect(selectedTeams(page)).toHaveAccessibleName('Selected teams 2');
   });
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openTab } from './app';
+import type { Page } from '@playwright/test';
+import { expect, openTab, test } from './app';
 
 const END_TEXT = "You've caught up with all our news feed!";
 /** Archived sample articles: none of them may show. */

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { handleReady, openLivePage, openMatches } from './app';
+import type { Page } from '@playwright/test';
+import { expect, handleReady, openLivePage, openMatches, test } from './app';
 
 type Handle = {
   __zestra: {

@@ -1,5 +1,5 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { openLivePage, openMatches, openPageFor, simulate, TEST } from './app';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, openLivePage, openMatches, openPageFor, simulate, TEST, test } from './app';
 
 /** The live T20's page, then the scoreboard from its bowling card. */
 async function openScoreBoard(page: Page): Promise<Locator> {

@@ -4,6 +4,7 @@
  */
 import { withAchievementCodes } from './achievements';
 import {
+  bowlerOvers,
   currentOverLabels,
   type Format,
   type Innings,
@@ -14,6 +15,7 @@ import {
   playInnings,
   rate,
   type Side,
+  shareOf,
 } from './innings';
 import { lastBallNotice } from './lastBallNotice';
 import type { EventEntry, Venue } from './registry';
@@ -108,8 +110,11 @@ export interface MatchPlan {
   readonly innings: readonly Innings[];
   readonly tossA: boolean;
   readonly curr_sts: string;
+  /** A Test's current day of play and session. */
   readonly tday?: string;
   readonly tssn?: string;
+  /** A Test on its `tday`: the innings (by index) whose balls were bowled that day; the last one by default. */
+  readonly todayFrom?: number;
   readonly note: unknown;
   readonly rlt?: string;
 }
@@ -263,7 +268,6 @@ export function list(matches: readonly MatchPlan[]) {
 
 function liveBatter(inn: Innings, i: number) {
   const p = inn.batting.players[i] as Player;
-  const psp = inn.partnerships.at(-1);
   return {
     $: {
       dnm: p.dnm,
@@ -272,7 +276,7 @@ function liveBatter(inn: Innings, i: number) {
       big_ikn: p.big_ikn,
       ach: '-1',
       fgr: liveBatterFigures(inn, i),
-      psp: psp === undefined ? '0,0' : `${psp.runs},${psp.balls}`,
+      psp: shareOf(inn.partnerships.at(-1), i),
     },
   };
 }
@@ -307,7 +311,7 @@ export function liveDocument(
                   fgr: fig === undefined ? '' : liveBowlerFigures(fig),
                   cob: String(inn.balls.length),
                   cos: currentOverLabels(inn).join(','),
-                  ovr: fig === undefined ? '' : oversText(fig.balls),
+                  ovr: fig === undefined ? '' : bowlerOvers(fig),
                   ot: m.format !== 'Test' && last.over < (m.format === 'T20' ? 6 : 10) ? 'PP' : '',
                   ovt: 'n',
                   sno: String(last.over + 1),

@@ -143,7 +143,7 @@ function career(p: Player, format: Format, matches: readonly MatchPlan[]) {
     batting: {
       runs_scored: runs,
       high_score: Math.max(0, ...knocks.map((k) => k.f.runs)),
-      // An average needs a dismissal: a batter never out has none.
+      // No average without a dismissal: the key is left out (read as 0).
       ...(outs === 0 ? {} : { bat_avg: per(runs, outs) }),
       srr: per(
         runs * 100,

@@ -18,7 +18,8 @@ type Json = Record<string, unknown>;
 const obj = (v: unknown): Json =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
 const arr = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const txt = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const txt = (v: unknown): string =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 const attrs = (v: unknown): Json => obj(obj(v).$);
 
 function parse(body: string | undefined): unknown {
@@ -57,7 +58,9 @@ function listedMatches(w: SampleWorld): ListedMatch[] {
   const out: ListedMatch[] = [];
   for (const [path, body] of w.stFiles)
     if (LIST.test(path) || path.endsWith('_ilive.json'))
-      for (const m of arr(ciResult(parse(body)).mch)) if (txt(attrs(m).id) !== '') out.push({ list: path, m: obj(m) });
+      // A malformed element (no event) is the app's to skip.
+      for (const m of arr(ciResult(parse(body)).mch))
+        if (eventIdOf(obj(m)) !== '') out.push({ list: path, m: obj(m) });
   return out;
 }
 
@@ -108,7 +111,8 @@ function teamsCollectionCheck(w: SampleWorld): string[] {
       const id = txt(attrs(t).etid);
       const doc = w.documents.get(`Teams/${id}`);
       if (doc === undefined) problems.push(`${path}: side ${id} has no Teams document`);
-      else if (doc.tname !== txt(obj(t)._)) problems.push(`Teams/${id} is ${txt(doc.tname)}, ${path} ${txt(obj(t)._)}`);
+      else if (doc.tname !== txt(obj(t)._))
+        problems.push(`Teams/${id} is ${txt(doc.tname)}, ${path} ${txt(obj(t)._)}`);
     }
   }
   return problems;
@@ -137,7 +141,8 @@ function teamTitleCheck(w: SampleWorld): string[] {
     if (title === '' || title === INTERNATIONAL) continue;
     const teams = events.get(title);
     if (teams === undefined) problems.push(`${path} is filed under "${title}", which is no event`);
-    else if (!teams.has(path.slice('Teams/'.length))) problems.push(`${path} is filed under "${title}" but plays no part in it`);
+    else if (!teams.has(path.slice('Teams/'.length)))
+      problems.push(`${path} is filed under "${title}" but plays no part in it`);
   }
   return problems;
 }
@@ -158,7 +163,10 @@ interface Tally {
 
 /** Each innings of a team element: runs, wickets and legal balls. */
 function inningsOf(team: Json): { runs: number; wkts: number; balls: number }[] {
-  const blocks = team.ain1 || team.bin1 ? [team.ain1 ?? team.bin1, team.ain2 ?? team.bin2].map((b) => attrs(arr(b)[0])) : [attrs(team)];
+  const blocks =
+    team.ain1 || team.bin1
+      ? [team.ain1 ?? team.bin1, team.ain2 ?? team.bin2].map((b) => attrs(arr(b)[0]))
+      : [attrs(team)];
   return blocks
     .filter((a) => txt(a.rns) !== '' && txt(a.rns) !== '-1')
     .map((a) => ({ runs: Number(a.rns), wkts: Number(a.wkt), balls: ballsOf(txt(a.ovr)) }));
@@ -255,7 +263,9 @@ function standingsCheck(w: SampleWorld): string[] {
       };
       for (const [key, value] of Object.entries(expected))
         if (txt(row[key]) !== value)
-          problems.push(`${path}: ${txt(row.dnm)} (level ${level}) ${key} is ${txt(row[key])}, the results give ${value}`);
+          problems.push(
+            `${path}: ${txt(row.dnm)} (level ${level}) ${key} is ${txt(row[key])}, the results give ${value}`,
+          );
     }
   }
   return problems;
@@ -270,7 +280,9 @@ function finalCheck(w: SampleWorld): string[] {
       .flatMap((l) => arr(ciResult(stJson(w, `${id}/matches_i${l}.json`)).mch).map(obj))
       .filter((m) => txt(attrs(m).lvl) === 'Final');
     const named = new Set(
-      finals.flatMap((m) => [teamOf(m, 'tma'), teamOf(m, 'tmb')].filter((t) => !isTba(t)).map((t) => txt(attrs(t).evtmid))),
+      finals.flatMap((m) =>
+        [teamOf(m, 'tma'), teamOf(m, 'tmb')].filter((t) => !isTba(t)).map((t) => txt(attrs(t).evtmid)),
+      ),
     );
     const rows = new Set(
       arr(obj(parse(body)).point_rows)
@@ -301,7 +313,8 @@ function namesCheck(w: SampleWorld): string[] {
   for (const [path, body] of w.stFiles)
     if (TEAMS_LIST.test(path))
       for (const t of arr(ciResult(parse(body)).team)) see(path, txt(obj(t)._), txt(attrs(t).dnm));
-  for (const [path, doc] of w.documents) if (path.startsWith('Teams/')) see(path, txt(doc.tname), txt(doc.dnm));
+  for (const [path, doc] of w.documents)
+    if (path.startsWith('Teams/')) see(path, txt(doc.tname), txt(doc.dnm));
   return [...problems];
 }
 
@@ -313,8 +326,13 @@ function listOrderCheck(w: SampleWorld): string[] {
     const starts = arr(ciResult(parse(body)).mch)
       .map((m) => serverMs(txt(attrs(m).gmt_dt)))
       .filter((t): t is number => t !== undefined);
-    const bad = starts.findIndex((t, i) => i > 0 && (kind === 'recent' ? t > (starts[i - 1] as number) : t < (starts[i - 1] as number)));
-    if (bad > 0) problems.push(`${path}: match ${bad + 1} is out of order (${kind === 'recent' ? 'newest' : 'soonest'} first)`);
+    const bad = starts.findIndex(
+      (t, i) => i > 0 && (kind === 'recent' ? t > (starts[i - 1] as number) : t < (starts[i - 1] as number)),
+    );
+    if (bad > 0)
+      problems.push(
+        `${path}: match ${bad + 1} is out of order (${kind === 'recent' ? 'newest' : 'soonest'} first)`,
+      );
   }
   return problems;
 }
@@ -376,9 +394,13 @@ function statisticsAddresses(w: SampleWorld): { url: string; preparing: boolean 
       const internal = txt(obj(e)._).startsWith('_') || txt(obj(e).dnm).startsWith('_');
       const struct = stJson(w, `${id}/istruct.json`);
       if (internal || struct === undefined) continue;
-      const types = txt(attrs(arr(ciResult(struct).evt)[0]).mchtp).split(',').filter(Boolean);
+      const types = txt(attrs(arr(ciResult(struct).evt)[0]).mchtp)
+        .split(',')
+        .filter(Boolean);
       const pids = arr(ciResult(stJson(w, `${id}/${id}_iteams.json`)).team).flatMap((t) =>
-        arr(ciResult(stJson(w, `${id}/${id}_${txt(attrs(t).etid)}_iplayers.json`)).player).map((p) => txt(attrs(p).pid)),
+        arr(ciResult(stJson(w, `${id}/${id}_${txt(attrs(t).etid)}_iplayers.json`)).player).map((p) =>
+          txt(attrs(p).pid),
+        ),
       );
       for (const typ of types) {
         const preparing = PREPARING.has(`${id}/${typ}`);
@@ -388,17 +410,24 @@ function statisticsAddresses(w: SampleWorld): { url: string; preparing: boolean 
         });
         for (const cat of TOPPER_CATEGORIES) out.push(q('topperstat', cat));
         for (const cat of BEST_CATEGORIES) out.push(q('evtach', cat));
-        for (const pid of pids) for (const cat of ['bat', 'bowl']) out.push({ ...q('plrscore', cat, `&pid=${pid}`), preparing: false });
+        for (const pid of pids)
+          for (const cat of ['bat', 'bowl'])
+            out.push({ ...q('plrscore', cat, `&pid=${pid}`), preparing: false });
       }
     }
   return out;
 }
 
 /** Serves the world's documents with the backend's own file routes on 127.0.0.1 and asks `urls` of it. */
-async function requested(w: SampleWorld, urls: readonly string[]): Promise<Map<string, { status: number; type: string; body: string }>> {
+async function requested(
+  w: SampleWorld,
+  urls: readonly string[],
+): Promise<Map<string, { status: number; type: string; body: string }>> {
   const dist = mkdtempSync(join(tmpdir(), 'zestra-world-'));
   const app = Fastify();
-  const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url));
+  const url = new URL('../fixtures', import.meta.url);
+  // Test runners that load modules over http: the repository root is the working folder.
+  const fixturesDir = url.protocol === 'file:' ? fileURLToPath(url) : join(process.cwd(), 'server/fixtures');
   registerPlayerPictureRoutes(app, { fixturesDir });
   registerFileRoutes(app, { fixturesDir, distDir: dist, generated: { stFiles: w.stFiles, evt: w.evt } });
   const out = new Map<string, { status: number; type: string; body: string }>();
@@ -411,7 +440,9 @@ async function requested(w: SampleWorld, urls: readonly string[]): Promise<Map<s
       for (let url = queue.pop(); url !== undefined; url = queue.pop()) {
         const res = await fetch(`http://127.0.0.1:${port}${url}`);
         const type = res.headers.get('content-type') ?? '';
-        out.set(url, { status: res.status, type, body: type.startsWith('image/') ? '' : await res.text() });
+        // Every body is read, so that the connection is free for the next request.
+        const body = await res.text();
+        out.set(url, { status: res.status, type, body: type.startsWith('image/') ? '' : body });
       }
     };
     await Promise.all(Array.from({ length: 8 }, worker));
@@ -457,7 +488,7 @@ export const WORLD_INVARIANTS: readonly Invariant[] = [
     plant: (w) =>
       withStFile(w, '2001/2001_iteams.json', (d) => {
         const c = ciResult(d);
-        c.team = arr(c.team).filter((t) => txt(attrs(t).etid) !== '741');
+        c.team = arr(c.team).filter((t) => txt(attrs(t).etid) !== '714');
       }),
   },
   {
