@@ -65,7 +65,7 @@ test.describe('More tab', () => {
     const save = page.getByRole('button', { name: 'Save' });
     await page.getByRole('button', { name: 'Favourite Northland' }).click();
     await save.click();
-    await page.getByRole('button', { name: 'Favourite Eastmarch' }).click();
+    await page.getByRole('button', { name: 'Favourite Zestra Select XI' }).click();
     await save.click();
     await expect(save).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
