@@ -395,9 +395,11 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   });
 
   const evt = new Map<string, string>();
-  // Figures of the Test series are still being compiled; one category lists nobody.
+  // Figures of the Test series are still being compiled; one category lists nobody. A match
+  // called off counts for no player.
+  const played = started.filter((m) => !calledOff(m));
   const statistics = statisticsDocuments(
-    listed.map((event) => ({ event, matches: started })),
+    listed.map((event) => ({ event, matches: played })),
     { preparing: [{ eventId: tour.id, type: 'Test' }], emptyLists: [`topperstat/${tour.id}/ODI/six.json`] },
   );
   for (const [path, body] of statistics) evt.set(path, body);
