@@ -204,6 +204,7 @@ describe('a store that cannot be read', () => {
       },
     });
     app = await buildServer({ dbFile: ':memory:', distDir: '/nonexistent', logger: { stream } });
+    app.docStore.set('news/n0001', { title: 'An article' });
     const port = await startServer(app, 0);
     const failures: unknown[] = [];
     const es = new FetchEventSource(`http://127.0.0.1:${port}/api/store/listen/doc/news/n0001`);
