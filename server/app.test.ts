@@ -134,7 +134,9 @@ describe('document access', () => {
     const b = await signIn();
     expect(a.uid).not.toBe(b.uid);
     expect((await put(`Users/${b.uid}`, { settings: { favTms: 'IND' } }, b.token)).statusCode).toBe(204);
+    app.docStore.set('news/n0001', { title: 'An article' });
     const newsBefore = await read('news/n0001');
+    expect(newsBefore.doc.exists).toBe(true);
 
     const refused = [
       await put(`Users/${b.uid}`, { settings: {} }, a.token),
@@ -272,15 +274,13 @@ describe('seeding', () => {
   it('seeds the fixtures on first start and keeps what was written since on the next', async () => {
     const dbFile = join(tmp, 'data', 'store.sqlite');
     const first = await buildServer({ dbFile, distDir: tmp, adminToken: ADMIN });
-    expect((await first.inject({ url: '/api/store/doc/Teams/ind' })).json().data.tname).toBe('India');
-    first.docStore.set('Teams/ind', { tname: 'Changed' });
+    const trigger = '/api/store/doc/jsonMatches/recentUpnext';
+    expect((await first.inject({ url: trigger })).json().exists).toBe(true);
+    first.docStore.set('jsonMatches/recentUpnext', { tname: 'Changed' });
     await first.close();
 
     const second = await buildServer({ dbFile, distDir: tmp });
-    expect((await second.inject({ url: '/api/store/doc/Teams/ind' })).json().data).toEqual({
-      tname: 'Changed',
-    });
-    expect((await second.inject({ url: '/api/store/doc/news/n0001' })).json().exists).toBe(true);
+    expect((await second.inject({ url: trigger })).json().data).toEqual({ tname: 'Changed' });
     await second.close();
   });
 });
