@@ -3,12 +3,10 @@
  * asked for at once (the largest picture of the first screen, otherwise found only once the
  * script has drawn it) and the promotion's end day written in as data (a meta element; the
  * page's policy allows no inline script), so the first screen needs no round trip for it.
- * Made and compressed once for each build of the page.
+ * Made once for each build of the page.
  */
 import { readFile, stat } from 'node:fs/promises';
-import { promisify } from 'node:util';
-import { brotliCompress, gzip, constants as zlib } from 'node:zlib';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { PROMOTION_END_DAY_META, PROMOTION_PICTURE } from '../shared/appPage';
 import { sendAs } from './files';
 
@@ -28,51 +26,25 @@ export function rewriteAppPage(html: string, promotionEndDay: string): string {
   return `${doctype}${tags}${html.slice(doctype.length)}`;
 }
 
-/** The rewritten page as sent: plain, gzipped and Brotli-compressed. */
-export interface AppPageBodies {
-  readonly plain: Buffer;
-  readonly gzip: Buffer;
-  readonly br: Buffer;
-}
-
-const gzipAsync = promisify(gzip);
-const brotliAsync = promisify(brotliCompress);
-
 /** The page made from `file`, remade when the file's time or size changes (a new build). */
-export function appPage(file: string, promotionEndDay: string): () => Promise<AppPageBodies> {
-  let made: { stamp: string; bodies: Promise<AppPageBodies> } | undefined;
+export function appPage(file: string, promotionEndDay: string): () => Promise<Buffer> {
+  let made: { stamp: string; body: Promise<Buffer> } | undefined;
   return async () => {
     const info = await stat(file);
     const stamp = `${info.mtimeMs}:${info.size}`;
     if (made?.stamp !== stamp) {
-      const bodies = (async () => {
-        const plain = Buffer.from(rewriteAppPage(await readFile(file, 'utf8'), promotionEndDay));
-        const [gz, br] = await Promise.all([
-          gzipAsync(plain, { level: zlib.Z_BEST_COMPRESSION }),
-          brotliAsync(plain, { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY } }),
-        ]);
-        return { plain, gzip: gz, br };
-      })();
-      made = { stamp, bodies };
+      const body = readFile(file, 'utf8').then((html) => Buffer.from(rewriteAppPage(html, promotionEndDay)));
+      made = { stamp, body };
       // A failed read is tried again at the next request.
-      bodies.catch(() => {
-        if (made?.bodies === bodies) made = undefined;
+      body.catch(() => {
+        if (made?.body === body) made = undefined;
       });
     }
-    return made.bodies;
+    return made.body;
   };
 }
 
-/** Sends the page made from `file`, compressed as the browser takes it (Brotli before gzip). */
-export async function sendAppPage(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  file: string,
-  page: () => Promise<AppPageBodies>,
-) {
-  const bodies = await page();
-  const accepts = String(request.headers['accept-encoding'] ?? '');
-  if (/\bbr\b/.test(accepts)) return sendAs(reply, file, bodies.br, 'no-cache', 'br');
-  if (/\bgzip\b/.test(accepts)) return sendAs(reply, file, bodies.gzip, 'no-cache', 'gzip');
-  return sendAs(reply, file, bodies.plain, 'no-cache');
+/** Sends the page made from `file`; the server's one compressor encodes it as the request accepts. */
+export async function sendAppPage(reply: FastifyReply, file: string, page: () => Promise<Buffer>) {
+  return sendAs(reply, file, await page(), 'no-cache');
 }

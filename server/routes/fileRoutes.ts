@@ -109,6 +109,6 @@ export function registerFileRoutes(
       if (segments[segments.length - 1]?.includes('.'))
         return sendError(reply, 404, 'not-found', 'No such file');
     }
-    return page ? sendAppPage(req, reply, index, page) : sendAppFile(req, reply, index);
+    return page ? sendAppPage(reply, index, page) : sendAppFile(req, reply, index);
   });
 }
