@@ -1,15 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import {
-  expect,
-  openLivePage,
-  openMatches,
-  openPageFor,
-  simulate,
-  T20,
-  tapSpotlightCard,
-  test,
-} from './app';
+import { expect, openLivePage, openMatches, openPageFor, simulate, T20, tapSpotlightCard, test } from './app';
 
 /** Taps the card of a match, by the teams shown on it, in the Recent or Up Next list. */
 async function tapListCard(page: Page, tab: 'Recent' | 'Up Next', teams: string) {
