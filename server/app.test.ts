@@ -101,14 +101,21 @@ describe('fixture files', () => {
     expect(png.headers['content-type']).toBe('image/png');
     // Pictures may be read back from a canvas (team tints) by pages of any origin.
     expect(png.headers['access-control-allow-origin']).toBe('*');
-    const stats = await app.inject({ url: '/evt/topperstat?cat=runs&eid=1001&typ=ODI&json=true' });
+    // The statistics replies are the dated sample world's.
+    const dated = await buildServer({
+      dbFile: ':memory:',
+      distDir: tmp,
+      fixtureStartMs: Date.UTC(2026, 2, 2),
+    });
+    const stats = await dated.inject({ url: '/evt/topperstat?cat=runs&eid=2001&typ=T20&json=true' });
     expect(stats.statusCode).toBe(200);
-    expect((await app.inject({ url: '/evt/plrscore?cat=bat&eid=1001&typ=ODI&json=true' })).statusCode).toBe(
+    expect((await dated.inject({ url: '/evt/plrscore?cat=bat&eid=2001&typ=T20&json=true' })).statusCode).toBe(
       400,
     );
-    expect((await app.inject({ url: '/evt/topperstat?cat=runs&eid=9&typ=ODI&json=true' })).statusCode).toBe(
+    expect((await dated.inject({ url: '/evt/topperstat?cat=runs&eid=9&typ=T20&json=true' })).statusCode).toBe(
       404,
     );
+    await dated.close();
   });
 
   it('says the app is not built, then serves it with index.html for app routes', async () => {
