@@ -4,15 +4,14 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 15_000 },
+  // Files run side by side, each worker with its own local backend (e2e/app.ts); a file's tests run in order.
   fullyParallel: false,
-  // One file at a time: the files share one local backend, whose simulated matches some of them hold.
-  workers: 1,
+  workers: 4,
   retries: process.env.CI ? 1 : 0,
   // A test left with `.only` must not pass CI by skipping the rest.
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e-results.json' }]],
   use: {
-    baseURL: process.env.BASE_URL ?? 'http://127.0.0.1:8787',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -1,7 +1,112 @@
-/** What the browser tests share: the tabs, the simulated matches and the developer handle. */
-import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+/**
+ * What the browser tests share: a local backend per worker, the tabs, the simulated matches and
+ * the developer handle. Every spec imports `test` and `expect` from here.
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { createWriteStream, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
 
-export const admin = process.env.ZESTRA_ADMIN_TOKEN ?? '';
+export { expect };
+
+/** The admin token of this worker's backend (each worker is its own process). */
+export const admin = randomBytes(24).toString('hex');
+
+type Backend = { url: string; log: string };
+
+/** The repository, whose `dist/` the backend serves. */
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** The tail of a backend's log, for a failure message. */
+function logTail(file: string): string {
+  try {
+    return readFileSync(file, 'utf8').split('\n').slice(-30).join('\n');
+  } catch {
+    return '';
+  }
+}
+
+/** Starts the local backend on a port of its own with an empty data folder; resolves with its address. */
+function startBackend(dataDir: string, log: string): { child: ChildProcess; url: Promise<string> } {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      PORT: '0',
+      ZESTRA_DATA_DIR: dataDir,
+      ZESTRA_ADMIN_TOKEN: admin,
+      ZESTRA_SIM_BALL_MS: process.env.ZESTRA_SIM_BALL_MS ?? '700',
+    },
+  });
+  // The request log goes to a file: a passing run stays quiet, a failing one names it.
+  const out = createWriteStream(log);
+  child.stdout?.pipe(out, { end: false });
+  child.stderr?.pipe(out, { end: false });
+  const url = new Promise<string>((resolve, reject) => {
+    let seen = '';
+    const onData = (chunk: Buffer) => {
+      seen += String(chunk);
+      const m = /Zestra local backend at (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
+      if (m?.[1]) {
+        child.stdout?.off('data', onData);
+        resolve(m[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.once('exit', (code) =>
+      reject(new Error(`The local backend stopped before it listened (exit ${code}):\n${seen}`)),
+    );
+  });
+  return { child, url };
+}
+
+/** Stops a backend and waits for it to go, killing it if it lingers. */
+async function stopBackend(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+  await gone;
+  clearTimeout(timer);
+}
+
+/**
+ * The browser tests' `test`: each worker starts its own local backend (own port, data folder
+ * and admin token) and points `baseURL` at it, so no file can hold another's simulated match.
+ */
+export const test = base.extend<{ backendLog: undefined }, { backend: Backend }>({
+  backend: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
+    async ({}, use) => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'zestra-e2e-'));
+      const log = join(dataDir, 'backend.log');
+      const { child, url } = startBackend(dataDir, log);
+      try {
+        await use({ url: await url, log });
+      } finally {
+        await stopBackend(child);
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ backend }, use) => {
+    await use(backend.url);
+  },
+  // A failed test carries the end of its backend's log.
+  backendLog: [
+    async ({ backend }, use, testInfo) => {
+      await use(undefined);
+      if (testInfo.status !== testInfo.expectedStatus)
+        await testInfo.attach('backend log', { body: logTail(backend.log), contentType: 'text/plain' });
+    },
+    { auto: true },
+  ],
+});
 /** The simulated T20's and Test's script ids; later runs carry ids that start with them. */
 export const T20 = '7001';
 export const TEST = '7002';

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { handleReady } from './app';
+import { expect, handleReady, test } from './app';
 
 type Handle = { __zestra: { openArcGallery(): Promise<void> } };
 

@@ -1,5 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { openPageFor } from './app';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, openPageFor, test } from './app';
 
 /** Opens a finished match's page and its result card's "Charts". */
 async function openCharts(page: Page, id: string): Promise<void> {

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openMatches, tabButton, tabPage } from './app';
+import type { Page } from '@playwright/test';
+import { expect, openMatches, tabButton, tabPage, test } from './app';
 
 /**
  * Opens an event from the Events tab. Pages under the top one are hidden, so what the tests
@@ -57,8 +57,9 @@ test.describe('Event page', () => {
     await expect(bar).toContainText('Points Table');
     const stage = page.getByRole('region', { name: 'Group Stage' });
     await expect(stage).toBeVisible();
-    await expect(page.getByRole('region', { name: 'Knockout' })).toBeVisible();
     await expect(stage.getByText('Group B', { exact: true })).toBeVisible();
+    // The final's sides are not known yet (TBA in the schedule): no knockout level.
+    await expect(page.getByRole('region', { name: 'Knockout' })).toHaveCount(0);
     await bar.getByRole('button', { name: 'Back' }).click();
 
     await menu.getByRole('button', { name: /Schedule/ }).click();

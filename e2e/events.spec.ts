@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openMatches, swipeLeft, tabButton, tabPage } from './app';
+import type { Page } from '@playwright/test';
+import { expect, openMatches, swipeLeft, tabButton, tabPage, test } from './app';
 
 async function openEvents(page: Page) {
   // The start-up steps (remote settings among them) have run once the Matches tab lists its matches.

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { admin, handleReady } from './app';
+import { admin, expect, handleReady, test } from './app';
 
 test('a page pushed from outside React shows live store changes and the back action pops it', async ({
   page,

@@ -1,9 +1,8 @@
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
-import { liveDocument } from '../server/fixtureGen/generate';
 import { loadBallScript } from '../server/simulator/ballScript';
 import { ScriptedMatch } from '../server/simulator/scriptedMatch';
-import { openLivePage, openMatches, simulate } from './app';
+import { liveDocument } from '../server/world/matchDocs';
+import { expect, openLivePage, openMatches, simulate, test } from './app';
 
 /** The tick of the chase's first batter fifty, and the batter who makes it. */
 function chaseFifty(): { tick: number; batter: string } {

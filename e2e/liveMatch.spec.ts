@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, test } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { UserSettings } from '../src/models/userSettings';
-import { admin, handleReady, openLivePage, openMatches, simulate, swipeLeft, uidOf } from './app';
+import {
+  admin,
+  expect,
+  handleReady,
+  openLivePage,
+  openMatches,
+  simulate,
+  swipeLeft,
+  test,
+  uidOf,
+} from './app';
 
 const score = (live: Locator) => live.getByRole('region', { name: 'Score', exact: true });
 

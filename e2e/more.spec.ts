@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openTab } from './app';
+import type { Page } from '@playwright/test';
+import { expect, openTab, test } from './app';
 
 async function openMore(page: Page) {
   const tab = await openTab(page, 'More');
@@ -47,7 +47,8 @@ test.describe('More tab', () => {
     expect(await defined('ion-select')).toBe(true);
     // The picker's element itself has been built (Ionic marks it hydrated).
     await expect(page.locator('ion-select')).toHaveAttribute('class', /hydrated/);
-    await page.getByRole('button', { name: 'Favourite Eastmarch' }).click();
+    // A side whose document names no event is filed under International.
+    await page.getByRole('button', { name: 'Favourite Zestra Select XI' }).click();
     await page.screenshot({ path: 'test-results/more-favourite-teams.png', animations: 'disabled' });
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
@@ -55,6 +56,19 @@ test.describe('More tab', () => {
     await expect(selectedTeams(page)).toHaveAccessibleName('Selected teams 2');
     await page.reload();
     await openScoreAlerts(page);
+    await expect(selectedTeams(page)).toHaveAccessibleName('Selected teams 2');
+  });
+
+  test('a team marked while a save runs is saved by the next Save and counted', async ({ page }) => {
+    await openScoreAlerts(page);
+    await selectedTeams(page).click();
+    const save = page.getByRole('button', { name: 'Save' });
+    await page.getByRole('button', { name: 'Favourite Northland' }).click();
+    await save.click();
+    await page.getByRole('button', { name: 'Favourite Zestra Select XI' }).click();
+    await save.click();
+    await expect(save).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
     await expect(selectedTeams(page)).toHaveAccessibleName('Selected teams 2');
   });
 

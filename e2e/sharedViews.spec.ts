@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { handleReady } from './app';
+import type { Locator, Page } from '@playwright/test';
+import { expect, handleReady, test } from './app';
 
 type Handle = { __zestra: { openGallery(): Promise<void> } };
 

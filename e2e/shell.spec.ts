@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { handleReady, tabButton as tab, tabPage } from './app';
+import type { Page } from '@playwright/test';
+import { expect, handleReady, tabButton as tab, tabPage, test } from './app';
 
 /** The tab bar: the tab list that holds Flash. */
 const tabBar = (page: Page) =>

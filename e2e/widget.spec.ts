@@ -1,5 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { admin, handleReady, openTab, T20 } from './app';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { admin, expect, handleReady, openTab, T20, test } from './app';
 
 type Handle = {
   __zestra: { widgetCall(method: string, argument?: unknown): Promise<{ result?: unknown; error?: string }> };

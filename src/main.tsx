@@ -10,9 +10,12 @@ import { registerAppPages } from './app/appPages';
 import { installDevHandle } from './app/devHandle';
 import { ZestraApp } from './app/zestraApp';
 import { ZestraWatcher } from './appLifeCycle/zestraWatcher';
-import { loadPromotionEndDayFromLocalBackend } from './comingSoon/tessaryTimeChecker';
+import {
+  loadPromotionEndDayFromLocalBackend,
+  takePromotionEndDayFromPage,
+} from './comingSoon/tessaryTimeChecker';
 import { config, usesLocalBackend } from './config';
-import { afterFirstPaint } from './platform/afterFirstPaint';
+import { afterFirstPaint, whenIdle } from './platform/afterFirstPaint';
 import { frameworkErrorHandlers } from './platform/crashReports/crashReports';
 import { debugLog } from './platform/debugLog';
 import { ionicMode } from './platform/devicePlatform';
@@ -24,6 +27,7 @@ import './repository/eventDocuments';
 import { CricAppStats } from './repository/cricAppStats';
 import { ZestraManager } from './repository/zestraManager';
 import { InitializeNativeWidgets } from './ui/nativeWidget/initializeNativeWidgets';
+import { preloadTabPages } from './ui/otherScenes/base/pageAppView';
 
 export interface MainSteps {
   /** Chooses the adapters of the outside services. */
@@ -34,7 +38,8 @@ export interface MainSteps {
 
 async function initialiseBackend(): Promise<void> {
   if (config.firebase) await firebaseApp();
-  else await loadPromotionEndDayFromLocalBackend();
+  // The local backend's page carries its end day; other pages (the development server's) do not.
+  else if (!takePromotionEndDayFromPage()) await loadPromotionEndDayFromLocalBackend();
 }
 
 const defaultSteps: MainSteps = {
@@ -80,10 +85,11 @@ function afterFirstScreen(): void {
   // The Matches tab's first lists: fetched now, so that they do not hold up the first
   // screen's pictures.
   void ZestraManager.instance().getSpotLightMatches();
-  // The code of the root and of the ripples.
+  // The code of the root and of the ripples, then of the tabs, a tap away.
   afterFirstPaint(
     () => {
       defineFrameElements().catch((e) => debugLog('Ionic frame elements not loaded:', e));
+      whenIdle(() => void preloadTabPages());
     },
     { idle: true },
   );

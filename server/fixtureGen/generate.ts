@@ -10,28 +10,66 @@
  * documents, its scoreboard documents and its charts.
  */
 
-import { withAchievementCodes } from './achievements';
-import { eventFixtures, futureMatch, groupedStandings } from './eventFixtures';
-import { finishedDocuments, LEAGUE_LEVEL, noResultSample } from './finishedDocs';
+import { finishedDocuments, LEAGUE_LEVEL, noResultSample } from '../world/finishedDocs';
+import { type Innings, partnershipDocument, playInnings, type Side } from '../world/innings';
+import { liveOdiFirstInnings } from '../world/liveOdiFirstInnings';
 import {
-  currentOverLabels,
-  type Format,
-  type Innings,
-  liveBatterFigures,
-  liveBowlerFigures,
-  oversText,
-  type Player,
-  partnershipDocument,
-  playInnings,
-  rate,
-  type Side,
-} from './innings';
-import { lastBallNotice } from './lastBallNotice';
-import { liveOdiFirstInnings } from './liveOdiFirstInnings';
-import { extraTeamDocuments, newsDocuments } from './newsTeams';
-import { overByOverDocument, superOverOf } from './overByOverDocs';
-import { atAGlanceDoc, matchSummaryFiles } from './scoreBoardDocs';
-import { statisticsDocuments } from './statisticsDocs';
+  chaseNote,
+  DAY,
+  type EventInfo,
+  eventInfo,
+  HOUR,
+  limitedOvers,
+  limitedResult,
+  list,
+  liveDocument,
+  type MatchPlan,
+  MINUTE,
+  matchElement,
+  playersDocument,
+  structureDocument,
+  teamsDocument,
+} from '../world/matchDocs';
+import { overByOverDocument } from '../world/overByOverDocs';
+import {
+  CLIFF,
+  CUP,
+  EVENTS,
+  type EventEntry,
+  eventSides,
+  GROUND,
+  HAWKS,
+  HAWKS_XI,
+  KINGS,
+  LEAGUE,
+  LIONS,
+  NORTHLAND,
+  OVAL,
+  PARK,
+  RIDERS,
+  SERIES,
+  SIMULATED,
+  SOON,
+  SOUTHLAND,
+  TEAMS,
+  TEST_EVENT,
+  TOUR,
+  TRIALS,
+  TROPHY,
+  VENUES,
+  type Venue,
+} from '../world/registry';
+import { atAGlanceDoc, matchSummaryFiles } from '../world/scoreBoardDocs';
+import { statisticsDocuments } from '../world/statisticsDocs';
+import { playSuperOver, superOverBlock, superOverInnings, superOverNote } from '../world/superOver';
+import {
+  noResult as calledOff,
+  cupFixtures,
+  eventElementWith,
+  futureMatch,
+  groupedStandings,
+} from './eventFixtures';
+import { newsDocuments } from './newsTeams';
 
 export interface GeneratedFixtures {
   /** Score-files documents by path under /st_files ("matches_irecent.json", "2001/6001/6001_ilive.json"). */
@@ -40,170 +78,6 @@ export interface GeneratedFixtures {
   readonly evt: Map<string, string>;
   /** Firestore documents by path. */
   readonly documents: Map<string, Record<string, unknown>>;
-}
-
-export const MINUTE = 60_000;
-export const HOUR = 60 * MINUTE;
-export const DAY = 24 * HOUR;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "MM/dd/yyyy:HH:mm" in UTC, the feeds' server time. */
-export function serverTime(ms: number): string {
-  const d = new Date(ms);
-  return `${pad(d.getUTCMonth() + 1)}/${pad(d.getUTCDate())}/${d.getUTCFullYear()}:${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
-}
-
-/** "yyyy-MM-dd HH:mm:ss UTC", the standings document's dates. */
-export function flatTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00 UTC`;
-}
-
-// Sides and players.
-
-const SURNAMES = [
-  'Ashby',
-  'Brennan',
-  'Castell',
-  'Dorsey',
-  'Ellery',
-  'Fenwick',
-  'Garrow',
-  'Hadley',
-  'Irving',
-  'Jarrett',
-  'Kessler',
-  'Lowther',
-  'Marlow',
-  'Norcott',
-  'Oakes',
-  'Pryor',
-  'Quarry',
-  'Rendell',
-  'Stroud',
-  'Thorne',
-  'Upton',
-  'Vance',
-];
-
-export function side(id: string, tname: string, dnm: string, code: string): Side {
-  const players: Player[] = [];
-  for (let i = 0; i < 11; i++) {
-    const pid = `${id}${pad(i + 1)}`;
-    const surname = SURNAMES[(Number(id) * 7 + i * 3) % SURNAMES.length] ?? 'Player';
-    players.push({
-      pid,
-      dnm: `${String.fromCharCode(65 + ((Number(id) + i) % 26))}. ${surname}`,
-      ikn: `plr/${pid}.png`,
-      big_ikn: `big/plr/${pid}.png`,
-    });
-  }
-  return { id, tname, dnm, ikn: `flags/${code}.png`, big_ikn: `big/flags/${code}.png`, players };
-}
-
-export const HAWKS = side('711', 'Harbour Hawks', 'Harbour Hawks', 'hawks');
-export const LIONS = side('712', 'Summit Lions', 'SummitLions', 'lions');
-export const KINGS = side('713', 'Delta Kings', 'Delta Kings', 'kings');
-export const RIDERS = side('714', 'Coastal Riders', 'Coastal Riders', 'riders');
-export const NORTHLAND = side('721', 'Northland', 'Northland', 'nor');
-export const SOUTHLAND = side('722', 'Southland', 'Southland', 'sou');
-
-export interface EventInfo {
-  readonly id: string;
-  readonly name: string;
-  readonly dnm: string;
-  readonly cat: string;
-  readonly sts: string;
-  readonly sdt: number;
-  readonly edt: number;
-  readonly cd: string;
-  readonly mchtp: string;
-  readonly sides: readonly Side[];
-}
-
-export function eventAttributes(e: EventInfo) {
-  return {
-    id: e.id,
-    sts: e.sts,
-    cat: e.cat,
-    sdt: serverTime(e.sdt),
-    edt: serverTime(e.edt),
-    ikn: `evt/${e.id}.png`,
-    cd: e.cd,
-    lvl: 'group',
-    mvp: 'n.a',
-    mvpid: '-1',
-    mvptm: 'n.a',
-    mvpikn: 'n.a',
-    big_mvpikn: 'n.a',
-    wnr: 'n.a',
-    wnrid: '-1',
-    wnrikn: 'n.a',
-  };
-}
-
-export function eventElement(e: EventInfo) {
-  return { _: e.name, dnm: e.dnm, $: eventAttributes(e) };
-}
-
-// Matches.
-
-export interface Venue {
-  readonly id: string;
-  readonly name: string;
-  readonly city: string;
-  readonly ctry: string;
-}
-
-export const OVAL: Venue = { id: '81', name: 'Harbour Oval', city: 'Port Zest', ctry: 'Zestland' };
-export const PARK: Venue = { id: '82', name: 'Summit Park', city: 'Highmoor', ctry: 'Zestland' };
-export const GROUND: Venue = { id: '83', name: 'Southland Ground', city: 'Lowater', ctry: 'Southland' };
-
-export type Status = 'live' | 'past' | 'futr' | 'abnd';
-
-export interface MatchPlan {
-  readonly id: string;
-  readonly event: EventInfo;
-  readonly format: Format;
-  readonly ord: string;
-  readonly lvl: string;
-  readonly sts: Status;
-  readonly start: number;
-  readonly teamA: Side;
-  readonly teamB: Side;
-  readonly venue: Venue;
-  /** The innings in order (A, B, then A, B again in a Test); none before the start. */
-  readonly innings: readonly Innings[];
-  readonly tossA: boolean;
-  readonly curr_sts: string;
-  readonly tday?: string;
-  readonly tssn?: string;
-  readonly note: unknown;
-  readonly rlt?: string;
-}
-
-export const maxOvers = (f: Format) => (f === 'T20' ? 20 : f === 'ODI' ? 50 : undefined);
-
-/** A limited-overs match: A bats its overs, B chases (stopped after `chaseBalls` while live). */
-export function limitedOvers(
-  format: Format,
-  a: Side,
-  b: Side,
-  seed: number,
-  chaseBalls?: number,
-): [Innings, Innings] {
-  const first = playInnings({ format, batting: a, bowling: b, seed, maxOvers: maxOvers(format) });
-  const second = playInnings({
-    format,
-    batting: b,
-    bowling: a,
-    seed: seed + 1,
-    maxOvers: maxOvers(format),
-    target: first.runs,
-    ...(chaseBalls === undefined ? {} : { stopAfterBalls: chaseBalls }),
-  });
-  return [first, second];
 }
 
 /** The first seed from `seed` on whose chase ends level: a tie. */
@@ -215,369 +89,21 @@ function tiedMatch(a: Side, b: Side, seed: number): [Innings, Innings] {
   throw new Error('no tied match found');
 }
 
-export function limitedResult(a: Innings, b: Innings): string {
-  if (a.runs === b.runs) return 'Match tied';
-  if (b.runs > a.runs) return `${b.batting.tname} won by ${counted(10 - b.wickets, 'wicket')}`;
-  return `${a.batting.tname} won by ${counted(a.runs - b.runs, 'run')}`;
-}
+const startedFirst = (x: MatchPlan, y: MatchPlan) => y.start - x.start;
+const soonestFirst = (x: MatchPlan, y: MatchPlan) => x.start - y.start;
 
-/** "1 ball", "2 balls". */
-export function counted(n: number, word: string): string {
-  return `${n} ${word}${n === 1 ? '' : 's'}`;
-}
-
-export function chaseNote(format: Format, a: Innings, b: Innings): string {
-  const ballsLeft = (maxOvers(format) ?? 0) * 6 - b.legalBalls;
-  const runs = a.runs + 1 - b.runs;
-  return `${b.batting.tname} need ${counted(runs, 'run')} in ${counted(ballsLeft, 'ball')}`;
-}
-
-function inningsAttributes(inn: Innings | undefined, ord: number, format: Format, batting: boolean) {
-  if (inn === undefined) return { rns: '-1', wkt: '-1', ovr: '-1.1', rr: '-1.1', bat: 'no' };
-  return {
-    rns: String(inn.runs),
-    wkt: String(inn.wickets),
-    ovr: oversText(inn.legalBalls),
-    rr: rate(inn.runs, inn.legalBalls, 6),
-    bat: batting ? 'yes' : 'no',
-    ists: inn.ongoing ? 'ongoing' : 'completed',
-    ord: String(ord),
-    ...(format === 'Test' ? { dcl: inn.declared ? '1' : '0', fo: '0' } : {}),
-  };
-}
-
-function battingNow(m: MatchPlan): Side | undefined {
-  const inn = m.innings.at(-1);
-  return m.sts === 'live' && inn?.ongoing ? inn.batting : undefined;
-}
-
-/** The result note names `s` as the winner (of the match or of its super over). */
-export function wonBy(m: MatchPlan, s: Side): boolean {
-  return (
-    typeof m.note === 'string' && (m.note.startsWith(`${s.tname} won`) || m.note.includes(`(${s.tname} won`))
-  );
-}
-
-function teamElement(m: MatchPlan, s: Side, isA: boolean) {
-  const won = m.sts === 'past' && wonBy(m, s);
-  const attrs = {
-    tname: s.tname,
-    dnm: s.dnm,
-    ach: '-1',
-    ikn: s.ikn,
-    big_ikn: s.big_ikn,
-    evtmid: s.id,
-    bat: battingNow(m) === s ? 'yes' : 'no',
-    tos: m.tossA === isA ? 'yes' : 'no',
-    won: won ? 'won' : '',
-  };
-  const own = m.innings.filter((inn) => inn.batting === s);
-  const ordOf = (inn: Innings | undefined) => (inn === undefined ? 0 : m.innings.indexOf(inn) + 1);
-  const current = (inn: Innings | undefined) =>
-    inn !== undefined && battingNow(m) === s && m.innings.at(-1) === inn;
-  if (m.format !== 'Test') {
-    return {
-      '-': s.tname,
-      $: {
-        ...attrs,
-        ...inningsAttributes(own[0], ordOf(own[0]) || (isA ? 1 : 2), m.format, current(own[0])),
-      },
-    };
-  }
-  const [k1, k2] = isA ? ['ain1', 'ain2'] : ['bin1', 'bin2'];
-  return {
-    '-': s.tname,
-    $: attrs,
-    [k1]: [{ $: inningsAttributes(own[0], ordOf(own[0]), m.format, current(own[0])) }],
-    [k2]: [{ $: inningsAttributes(own[1], ordOf(own[1]), m.format, current(own[1])) }],
-  };
-}
-
-export function matchElement(m: MatchPlan) {
-  const durations: Record<Format, number> = { T20: 3.5 * HOUR, ODI: 8 * HOUR, Test: 4 * DAY + 8 * HOUR };
-  return {
-    $: {
-      id: m.id,
-      curr_sts: m.curr_sts,
-      gmt_dt: serverTime(m.start),
-      local_dt: serverTime(m.start + 5 * HOUR + 30 * MINUTE),
-      rxo: m.format === 'Test' ? '' : String(maxOvers(m.format)),
-      mxo: m.format === 'Test' ? 'n.a' : String(maxOvers(m.format)),
-      typ: m.format,
-      ord: m.ord,
-      lvl: m.lvl,
-      sts: m.sts,
-      dt: serverTime(m.start),
-      end_dt: serverTime(m.start + durations[m.format]),
-      rlt: m.rlt ?? '',
-      tday: m.tday ?? '0',
-      tssn: m.tssn ?? '0',
-    },
-    evt: [eventElement(m.event)],
-    tma: [teamElement(m, m.teamA, true)],
-    tmb: [teamElement(m, m.teamB, false)],
-    vnu: [
-      {
-        _: m.venue.name,
-        $: {
-          id: m.venue.id,
-          ikn: `venues/${m.venue.id}.png`,
-          city: m.venue.city,
-          ctry: m.venue.ctry,
-          lat: '0.0',
-          lon: '0.0',
-        },
-      },
-    ],
-    nts: [m.note],
-  };
-}
-
-export function list(matches: readonly MatchPlan[]) {
-  return { ci_rslt: { mch: matches.map(matchElement) } };
-}
-
-// Live and finished documents.
-
-function liveBatter(inn: Innings, i: number) {
-  const p = inn.batting.players[i] as Player;
-  const psp = inn.partnerships.at(-1);
-  return {
-    $: {
-      dnm: p.dnm,
-      pid: p.pid,
-      ikn: p.ikn,
-      big_ikn: p.big_ikn,
-      ach: '-1',
-      fgr: liveBatterFigures(inn, i),
-      psp: psp === undefined ? '0,0' : `${psp.runs},${psp.balls}`,
-    },
-  };
-}
-
-/** The live document of `m`; `achievements: false` for a tick that bowls no new ball (every code "-1"). */
-export function liveDocument(
-  m: MatchPlan,
-  extra: Record<string, unknown> = {},
-  { achievements = true }: { achievements?: boolean } = {},
-) {
-  const inn = m.innings.at(-1);
-  const last = inn?.balls.at(-1);
-  const play =
-    inn === undefined || last === undefined
-      ? {}
-      : (() => {
-          const bowler = inn.bowling.players[last.bowler] as Player;
-          const fig = inn.bowlers.get(last.bowler);
-          const psp = inn.partnerships.at(-1);
-          return {
-            sbat: [liveBatter(inn, inn.striker)],
-            nsbat: [liveBatter(inn, inn.nonStriker)],
-            bwl: [
-              {
-                '-': bowler.dnm,
-                $: {
-                  dnm: bowler.dnm,
-                  pid: bowler.pid,
-                  ikn: bowler.ikn,
-                  big_ikn: bowler.big_ikn,
-                  ach: '-1',
-                  fgr: fig === undefined ? '' : liveBowlerFigures(fig),
-                  cob: String(inn.balls.length),
-                  cos: currentOverLabels(inn).join(','),
-                  ovr: fig === undefined ? '' : oversText(fig.balls),
-                  ot: m.format !== 'Test' && last.over < (m.format === 'T20' ? 6 : 10) ? 'PP' : '',
-                  ovt: 'n',
-                  sno: String(last.over + 1),
-                  oid: String(last.over + 1),
-                  otp: 'n',
-                },
-              },
-            ],
-            brk: [{ _: '', $: { typ: 'n.a', dsc: 'n.a', ikn: '', advt: '', adIkn: '', url: '' } }],
-            inf: [
-              {
-                _: lastBallNotice(inn, last),
-                $: {
-                  ach: '-1',
-                  psp: psp === undefined ? '0,0' : `${psp.runs},${psp.balls}`,
-                  bn: String(inn.balls.length),
-                  rtp: String(last.runs),
-                },
-              },
-            ],
-          };
-        })();
-  const doc = { ci_rslt: { mch: [matchElement(m)], rpt: [null], ...play, nts2: [m.note], ...extra } };
-  return achievements ? withAchievementCodes(doc, inn, inn?.batting === m.teamA) : doc;
-}
-
-// Event side documents.
-
-export function teamsDocument(e: EventInfo) {
-  return {
-    ci_rslt: { team: e.sides.map((s) => ({ _: s.tname, $: { etid: s.id, dnm: s.dnm, ikn: s.ikn } })) },
-  };
-}
-
-export function playersDocument(s: Side) {
-  return {
-    ci_rslt: {
-      player: s.players.map((p, i) => ({
-        $: {
-          pid: p.pid,
-          dnm: p.dnm,
-          ptyp: i < 5 ? 'batter' : i === 5 ? 'wicketkeeper' : i < 8 ? 'allrounder' : 'bowler',
-          btcat: i % 3 === 0 ? 'lhb' : 'rhb',
-          pos: i === 2 ? 'skipper' : '',
-          ikn: p.ikn,
-          big_ikn: p.big_ikn,
-          ach: '-1',
-          evtmid: s.id,
-          blcat: i >= 6 ? 'rfm' : 'n.a',
-        },
-      })),
-    },
-  };
-}
-
-export function structureDocument(e: EventInfo, venues: readonly Venue[]) {
-  return {
-    ci_rslt: {
-      evt: [
-        {
-          _: e.name,
-          $: { id: e.id, mchtp: e.mchtp, curr_lvl: e.cat === 'tournament' ? 'Group Stage' : '', cd: e.cd },
-        },
-      ],
-      vnus: [
-        {
-          vnu: venues.map((v) => ({
-            $: {
-              id: v.id,
-              dnm: v.name,
-              ikn: `venues/${v.id}.png`,
-              city: v.city,
-              ctry: v.ctry,
-              lat: '0.0',
-              lon: '0.0',
-            },
-          })),
-        },
-      ],
-    },
-  };
-}
-
-/** One group of every side. */
-function standingsDocument(e: EventInfo, finished: readonly MatchPlan[]) {
-  return groupedStandings(e, finished, [{ gid: 'A', name: 'Group A', sides: e.sides }], []);
-}
-
-// Statistics replies.
-
-/** One row per innings in which `p` batted (or bowled): the player's figures in that match. */
-function statRows(matches: readonly MatchPlan[], p: Player, bowling: boolean) {
-  const rows: Record<string, unknown>[] = [];
-  for (const m of matches) {
-    for (const inn of m.innings) {
-      const who = { dnm: p.dnm, ikn: p.ikn };
-      const when = { dt: serverTime(m.start) };
-      if (bowling) {
-        const f = inn.bowlers.get(inn.bowling.players.indexOf(p));
-        if (f === undefined) continue;
-        const stat = {
-          ovr: oversText(f.balls),
-          mad: String(f.maidens),
-          rns: String(f.runs),
-          wkt: String(f.wickets),
-          rpo: rate(f.runs, f.balls, 6),
-        };
-        rows.push({ bowler: who, ...when, vs: inn.batting.tname, stat });
-      } else {
-        const f = inn.batters.get(inn.batting.players.indexOf(p));
-        if (f === undefined) continue;
-        const stat = {
-          rns: String(f.runs),
-          bal: String(f.balls),
-          frs: String(f.fours),
-          six: String(f.sixes),
-          srr: rate(f.runs, f.balls, 100),
-          nout: f.out === undefined ? '1' : '0',
-        };
-        rows.push({ batter: who, ...when, vs: inn.bowling.tname, lvl: m.lvl, stat });
-      }
-    }
-  }
-  return rows;
-}
-
-const sum = (rows: Record<string, unknown>[], key: string) =>
-  rows.reduce((s, r) => s + Number((r.stat as Record<string, string>)[key] ?? 0), 0);
-
-function playerStats(e: EventInfo, matches: readonly MatchPlan[], p: Player, bowling: boolean) {
-  const s = e.sides.find((x) => x.players.includes(p));
-  const rows = statRows(matches, p, bowling);
-  const total = bowling
-    ? {
-        ovr: String(sum(rows, 'ovr')),
-        mad: String(sum(rows, 'mad')),
-        rns: String(sum(rows, 'rns')),
-        wkt: String(sum(rows, 'wkt')),
-      }
-    : {
-        rns: String(sum(rows, 'rns')),
-        bls: String(sum(rows, 'bal')),
-        frs: String(sum(rows, 'frs')),
-        six: String(sum(rows, 'six')),
-        sr: rate(sum(rows, 'rns'), sum(rows, 'bal'), 100),
-      };
-  return {
-    player: { dnm: p.dnm, pid: p.pid, ikn: p.ikn, tname: s?.tname ?? '' },
-    stat: bowling ? sum(rows, 'wkt') : sum(rows, 'rns'),
-    rows,
-    total,
-  };
-}
-
-export function toppers(e: EventInfo, matches: readonly MatchPlan[], bowling: boolean) {
-  const players = e.sides.flatMap((s) => s.players);
-  const stats = players
-    .map((p) => playerStats(e, matches, p, bowling))
-    .filter((s) => s.rows.length > 0)
-    .sort((x, y) => y.stat - x.stat)
-    .slice(0, 5);
-  return { career: [], stats };
-}
+/** The side of a match whose teams are not known yet. */
+const tba = (id: string): Side => ({ id, tname: 'TBA', dnm: 'n.a', ikn: '', big_ikn: '', players: [] });
+const isTba = (s: Side) => s.tname === 'TBA';
 
 // The whole set.
 
 export function generateFixtures(startMs: number): GeneratedFixtures {
   const now = Math.floor(startMs / MINUTE) * MINUTE;
-  const league: EventInfo = {
-    id: '2001',
-    name: 'Zestra Premier League 2026',
-    dnm: 'Zestra Premier League',
-    cat: 'tournament',
-    sts: 'live',
-    sdt: now - 10 * DAY,
-    edt: now + 12 * DAY,
-    cd: 'ZPL26',
-    mchtp: 'T20',
-    sides: [HAWKS, LIONS, KINGS, RIDERS],
-  };
-  const tour: EventInfo = {
-    id: '2002',
-    name: 'Northland tour of Southland 2026',
-    dnm: 'Northland tour of Southland',
-    cat: 'series',
-    sts: 'live',
-    sdt: now - 14 * DAY,
-    edt: now + 6 * DAY,
-    cd: 'NTS26',
-    mchtp: 'Test,ODI',
-    sides: [NORTHLAND, SOUTHLAND],
-  };
+  const info = new Map<EventEntry, EventInfo>(EVENTS.map((e) => [e, eventInfo(e, now, eventSides(e))]));
+  const ev = (e: EventEntry) => info.get(e) as EventInfo;
+  const league = ev(LEAGUE);
+  const tour = ev(TOUR);
 
   const t20Live = limitedOvers('T20', HAWKS, LIONS, 101, 75);
   const odiLive = limitedOvers('ODI', NORTHLAND, SOUTHLAND, 201, 188);
@@ -592,6 +118,8 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   });
   const t20Past = limitedOvers('T20', KINGS, RIDERS, 401);
   const t20Tie = tiedMatch(HAWKS, KINGS, 501);
+  // Kings, who chased, bat first in the super over: 11/2; the Hawks pass it with a ball to spare.
+  const tieSuperOver = playSuperOver(HAWKS, KINGS, [1, 4, 'W', 2, 4, 'W'], [4, 1, 'W', 6, 4], 505);
   const oldA1 = playInnings({ format: 'Test', batting: NORTHLAND, bowling: SOUTHLAND, seed: 601 });
   const oldB1 = playInnings({ format: 'Test', batting: SOUTHLAND, bowling: NORTHLAND, seed: 602 });
   const oldA2 = playInnings({
@@ -700,7 +228,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
       venue: OVAL,
       innings: t20Tie,
       curr_sts: 'match_over',
-      note: 'Match tied (Harbour Hawks won the Super Over)',
+      note: superOverNote(tieSuperOver),
     },
     {
       ...base,
@@ -742,11 +270,11 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
     rlt: 'No Result',
   };
   const future = futureMatch;
-  const tba = (id: string): Side => ({ id, tname: 'TBA', dnm: 'n.a', ikn: '', big_ikn: '', players: [] });
   const upnext: MatchPlan[] = [
     future('6101', league, 'T20', '15', LEAGUE_LEVEL, now + 3 * HOUR, RIDERS, LIONS, PARK),
     future('6102', league, 'T20', '16', LEAGUE_LEVEL, now + 26 * HOUR, HAWKS, KINGS, OVAL),
     future('6103', tour, 'ODI', '3', 'n.a', now + 3 * DAY, SOUTHLAND, NORTHLAND, GROUND),
+    // The final's sides are known once the group stage ends: TBA in every document.
     future('6104', league, 'T20', '20', 'Final', now + 9 * DAY, tba('0'), tba('0'), OVAL),
   ];
   const noResult = noResultSample(
@@ -757,58 +285,73 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
     id: '6008',
     event: tour,
     ord: '4',
-    start: now - 90 * MINUTE,
+    start: now - 110 * MINUTE,
     teamA: SOUTHLAND,
     teamB: NORTHLAND,
     venue: GROUND,
     seed: 251,
   });
   live.push(odiFirstInnings);
-  const recent = [
-    ...live.slice(0, 2),
-    odiFirstInnings,
-    past[0] as MatchPlan,
-    live[2] as MatchPlan,
-    ...past.slice(1),
-    abandoned,
-    noResult,
-  ];
+  const recent = [...live, ...past, abandoned, noResult].sort(startedFirst);
 
-  const trophy: EventInfo = {
-    ...league,
-    id: '2005',
-    name: 'Zestra Champions Trophy 2026',
-    dnm: 'Champions Trophy',
-    sts: 'futr',
-    sdt: now + 20 * DAY,
-    edt: now + 40 * DAY,
-    mchtp: 'ODI',
-    sides: [],
-  };
-  const leagueFinished = past.filter((m) => m.event === league);
-  const events = eventFixtures(now, { league, leagueFinished, futureTrophy: trophy });
+  const cupEvent = ev(CUP);
+  const cup = cupFixtures(cupEvent, CUP.groups ?? [], now);
+  const series = ev(SERIES);
+  const soon = ev(SOON);
+  const trophy = ev(TROPHY);
+  const [east, west] = series.sides as [Side, Side];
+  const later: MatchPlan[] = [
+    future('6301', series, 'Test', '4', 'n.a', now + 9 * DAY, east, west, CLIFF),
+    future('6311', soon, 'T20', '1', 'n.a', now + 4 * HOUR, HAWKS, NORTHLAND, OVAL),
+    future('6312', soon, 'T20', '2', 'n.a', now + 2 * DAY, NORTHLAND, HAWKS, GROUND),
+    future('6313', soon, 'T20', '3', 'n.a', now + 3 * DAY, HAWKS_XI, NORTHLAND, OVAL),
+    future('6321', trophy, 'ODI', '1', 'group', now + 20 * DAY, KINGS, SOUTHLAND, PARK),
+    future('6322', trophy, 'ODI', '2', 'group', now + 22 * DAY, LIONS, RIDERS, OVAL),
+  ];
+  const started = [...recent, ...cup.matches];
+  const scheduled = [...upnext, ...later];
+  const all = [...started, ...scheduled];
+  for (const m of all)
+    for (const s of [m.teamA, m.teamB])
+      if (!isTba(s) && !m.event.sides.includes(s))
+        throw new Error(`${s.tname} plays in ${m.event.name} but is not among its sides`);
 
   const stFiles = new Map<string, string>();
   const put = (path: string, doc: unknown) => stFiles.set(path, JSON.stringify(doc));
   put('matches_irecent.json', list(recent));
   put('matches_iupnext.json', list(upnext));
-  for (const e of [league, tour]) {
-    put(`${e.id}/matches_irecent.json`, list(recent.filter((m) => m.event === e)));
-    put(`${e.id}/matches_iupnext.json`, list(upnext.filter((m) => m.event === e)));
+
+  const listed = [league, tour, series, cupEvent, soon, trophy];
+  for (const e of listed) {
+    const entry = EVENTS.find((x) => x.id === e.id) as EventEntry;
+    const own = (ms: readonly MatchPlan[]) => ms.filter((m) => m.event === e);
+    put(`${e.id}/matches_irecent.json`, list(own(started).sort(startedFirst)));
+    put(`${e.id}/matches_iupnext.json`, list(own(scheduled).sort(soonestFirst)));
     put(`${e.id}/${e.id}_iteams.json`, teamsDocument(e));
     for (const s of e.sides) put(`${e.id}/${e.id}_${s.id}_iplayers.json`, playersDocument(s));
-    put(`${e.id}/istruct.json`, structureDocument(e, e === league ? [OVAL, PARK] : [GROUND]));
+    const played = [...own(all), ...SIMULATED.filter((m) => m.event === entry)].map((m) => m.venue);
+    const venues = new Set<Venue>([...entry.venues, ...played]);
     put(
-      `${e.id}/standings.json`,
-      standingsDocument(
+      `${e.id}/istruct.json`,
+      structureDocument(
         e,
-        past.filter((m) => m.event === e),
+        VENUES.filter((v) => venues.has(v)),
       ),
     );
+    if (entry.groups)
+      put(
+        `${e.id}/standings.json`,
+        groupedStandings(
+          e,
+          own(started).filter((m) => m.sts === 'past' || calledOff(m)),
+          entry.groups,
+          e === cupEvent ? cup.finalists : [],
+        ),
+      );
   }
 
   const folder = (m: MatchPlan) => `${m.event.id}/${m.id}/${m.id}`;
-  for (const m of [...live, ...past, ...events.finished]) {
+  for (const m of [...live, ...past, ...cup.matches]) {
     for (const [path, doc] of matchSummaryFiles(m)) put(path, doc);
     if (m.format !== 'Test') put(`${folder(m)}_iover.json`, overByOverDocument(m.innings));
   }
@@ -824,43 +367,40 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   }
   // The tied match's live document still carries its super over.
   const tie = past[1] as MatchPlan;
-  const superOver = { fbt: `${HAWKS.id},15,1`, sbt: `${KINGS.id},11,2` };
-  put(`${folder(tie)}_ilive.json`, liveDocument(tie, { so: [{ $: { ...superOver, eqn: '5,0,0,0' } }] }));
-  put(`${folder(tie)}_iover.json`, overByOverDocument(tie.innings, superOverOf(Object.values(superOver))));
+  put(`${folder(tie)}_ilive.json`, liveDocument(tie, { so: [{ $: superOverBlock(tieSuperOver) }] }));
+  put(`${folder(tie)}_iover.json`, overByOverDocument(tie.innings, superOverInnings(tieSuperOver)));
 
   put('recentevents.json', {
     ci_rslt: {
       evt: [
-        eventElement(league),
-        eventElement(tour),
-        eventElement({ ...tour, id: '2003', name: '_Selection Trials', dnm: '_Trials', sides: [] }),
-        eventElement({ ...tour, id: '2004', name: 'Test Event', dnm: 'Test Event', sides: [] }),
-        ...events.recentEvents,
+        eventElementWith(league),
+        eventElementWith(tour),
+        eventElementWith(ev(TRIALS)),
+        eventElementWith(ev(TEST_EVENT)),
+        eventElementWith(series),
+        eventElementWith(cupEvent, cup.awards),
       ],
     },
   });
-  put('futureevents.json', {
-    ci_rslt: {
-      evt: [eventElement(trophy), ...events.futureEvents],
-    },
-  });
+  put('futureevents.json', { ci_rslt: { evt: [eventElementWith(trophy), eventElementWith(soon)] } });
 
   // Lists that exercise the app's failure paths: the trials event's lists are a page that is
   // not JSON and an empty result; the test event's list has one malformed match among good ones.
-  stFiles.set('2003/matches_irecent.json', '<html><body>Service Unavailable</body></html>');
-  put('2003/matches_iupnext.json', { ci_rslt: '' });
-  put('2004/matches_irecent.json', {
+  stFiles.set(`${TRIALS.id}/matches_irecent.json`, '<html><body>Service Unavailable</body></html>');
+  put(`${TRIALS.id}/matches_iupnext.json`, { ci_rslt: '' });
+  put(`${TEST_EVENT.id}/matches_irecent.json`, {
     ci_rslt: {
       mch: [matchElement(live[0] as MatchPlan), { $: { id: 7 } }, matchElement(past[0] as MatchPlan)],
     },
   });
 
   const evt = new Map<string, string>();
-  const stat = (path: string, doc: unknown) => evt.set(path, JSON.stringify(doc));
-  // Figures of the Test series are still being compiled; one category lists nobody.
+  // Figures of the Test series are still being compiled; one category lists nobody. A match
+  // called off counts for no player.
+  const played = started.filter((m) => !calledOff(m));
   const statistics = statisticsDocuments(
-    [league, tour].map((event) => ({ event, matches: [...live, ...past] })),
-    { preparing: [{ eventId: tour.id, type: 'Test' }], emptyLists: ['topperstat/2002/ODI/six.json'] },
+    listed.map((event) => ({ event, matches: played })),
+    { preparing: [{ eventId: tour.id, type: 'Test' }], emptyLists: [`topperstat/${tour.id}/ODI/six.json`] },
   );
   for (const [path, body] of statistics) evt.set(path, body);
 
@@ -868,25 +408,27 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   documents.set('jsonMatches/recentUpnext', { updated: now });
   for (const m of live)
     documents.set(`events/${m.event.id}/matches_extra/${m.id}/live/info`, { updated: now });
-  for (const [path, doc] of finishedDocuments([...past, ...events.finished, abandoned, noResult]))
+  for (const [path, doc] of finishedDocuments([...past, ...cup.matches, abandoned, noResult]))
     documents.set(path, doc);
-  for (const s of [HAWKS, LIONS, KINGS, RIDERS])
-    documents.set(`Teams/${s.id}`, {
-      tname: s.tname,
-      dnm: s.dnm,
-      big_ikn: s.big_ikn,
-      ikn: s.ikn,
-      event_title: league.dnm,
-    });
-  for (const s of [NORTHLAND, SOUTHLAND])
-    documents.set(`Teams/${s.id}`, {
-      tname: s.tname,
-      dnm: s.dnm,
-      big_ikn: s.big_ikn,
-      ikn: s.ikn,
-      event_title: 'International',
-    });
-  for (const [path, doc] of [...extraTeamDocuments(), ...newsDocuments(now)]) documents.set(path, doc);
-  events.write(put, stat);
+  for (const [path, doc] of [...teamDocuments(), ...newsDocuments(now)]) documents.set(path, doc);
   return { stFiles, evt, documents };
+}
+
+/**
+ * The `Teams` collection: every side under its id, filed under the favourite-teams title of
+ * the first event that lists it; a side of no event has no title.
+ */
+export function teamDocuments(): Map<string, Record<string, unknown>> {
+  const docs = new Map<string, Record<string, unknown>>();
+  for (const s of TEAMS) {
+    const home = EVENTS.find((e) => e.title !== undefined && eventSides(e).includes(s));
+    docs.set(`Teams/${s.id}`, {
+      tname: s.tname,
+      dnm: s.dnm,
+      big_ikn: s.big_ikn,
+      ikn: s.ikn,
+      ...(home?.title === undefined ? {} : { event_title: home.title }),
+    });
+  }
+  return docs;
 }

@@ -4,7 +4,7 @@
  * is the ball tick before it with the break notice added, so it keeps that ball's figures and
  * its `cob`.
  */
-import type { Format, Innings } from '../fixtureGen/innings';
+import type { Format, Innings } from '../world/innings';
 
 export interface BreakNotice {
   readonly typ: string;

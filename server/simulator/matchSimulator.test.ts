@@ -5,7 +5,7 @@ import { CricketMatch } from '../../src/models/cricketMatch';
 import { LiveMatch } from '../../src/models/liveMatch';
 import { partnerShipFromJson } from '../../src/models/sBoardPartnership';
 import { FIXTURES_DIR } from '../app';
-import { counted } from '../fixtureGen/generate';
+import { counted } from '../world/matchDocs';
 import { readBallScript } from './ballScript';
 import { KEEP_FINISHED, LISTS_TRIGGER, loadBallScripts } from './matchSimulator';
 import { END_TICKS } from './scriptedMatch';
@@ -27,11 +27,12 @@ describe('MatchSimulator on a scripted over', () => {
     ['1/0', '0.2', 'A2', 'A1', 'B7', '1,0'],
     ['5/0', '0.3', 'A2', 'A1', 'B7', '1,0,4'],
     ['6/0', '0.3', 'A2', 'A1', 'B7', '1,0,4,wd'],
-    ['6/1', '0.4', 'A3', 'A1', 'B7', '1,0,4,wd,W'],
+    // A wicket ball still shows the batter out with his partner; the new batter comes in on the next.
+    ['6/1', '0.4', 'A2', 'A1', 'B7', '1,0,4,wd,W'],
     ['8/1', '0.5', 'A3', 'A1', 'B7', '1,0,4,wd,W,2'],
     // The over ends: the batters change ends.
     ['14/1', '1.0', 'A1', 'A3', 'B7', '1,0,4,wd,W,2,6'],
-    ['14/2', '1.1', 'A4', 'A3', 'B8', 'W'],
+    ['14/2', '1.1', 'A1', 'A3', 'B8', 'W'],
   ];
 
   it('shows the minimal start, then the score, overs, batters and bowler after every ball', () => {
@@ -123,7 +124,7 @@ describe('MatchSimulator on a scripted over', () => {
         JSON.parse(files.get('2001/matches_irecent.json') ?? '') as { ci_rslt: { mch: unknown[] } }
       ).ci_rslt.mch
         .map((m) => CricketMatch.fromJson(m))
-        .map((m) => `${m.id}:${m.sts}:${m.isLive ? m.tma.firstInnings.rns : m.nts}`);
+        .map((m) => `${m.id}#${m.ord}:${m.sts}:${m.isLive ? m.tma.firstInnings.rns : m.nts}`);
     const runs = KEEP_FINISHED + 2;
     for (let i = 0; i < runs * length; i++) {
       const [t] = sim.step();
@@ -136,12 +137,12 @@ describe('MatchSimulator on a scripted over', () => {
       const m = live(files, `2001/${id}/${id}_ilive.json`);
       expect([m.id, ['live', 'past'].includes(m.sts)]).toEqual([id, true]);
       if (i === length - 1) {
-        expect(recent()[0]).toBe('9001:past:Betas won by 10 wickets');
+        expect(recent()[0]).toBe('9001#1:past:Betas won by 10 wickets');
       }
       if (i === length + 1) {
-        // The next run: a new match, live, ahead of the finished one, which keeps its figures.
         expect(t?.kind).toBe('start');
-        expect(recent().slice(0, 2)).toEqual(['9001001:live:0', '9001:past:Betas won by 10 wickets']);
+        // The next run: a new match and number, live, ahead of the finished one, which keeps its figures.
+        expect(recent().slice(0, 2)).toEqual(['9001001#2:live:0', '9001#1:past:Betas won by 10 wickets']);
         expect(live(files, LIVE).sts).toBe('past');
         expect(live(files, LIVE).nts[0]).toBe('Betas won by 10 wickets');
       }
@@ -150,7 +151,7 @@ describe('MatchSimulator on a scripted over', () => {
     expect(ended).toEqual(ids);
     // Only the last few finished matches stay, newest first, with their documents.
     const kept = ids.slice(-KEEP_FINISHED).reverse();
-    const listed = recent().map((r) => r.split(':')[0]);
+    const listed = recent().map((r) => r.split('#')[0]);
     expect(listed.slice(0, KEEP_FINISHED)).toEqual(kept);
     expect(listed.filter((id) => ids.includes(id ?? ''))).toEqual(kept);
     expect(files.has(LIVE)).toBe(false);

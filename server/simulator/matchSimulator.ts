@@ -10,9 +10,9 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { WIRE_SERVER_TIMESTAMP_KEY } from '../../shared/localStoreWire';
 import { errorText } from '../../src/platform/errorText';
-import { liveDocument, matchElement } from '../fixtureGen/generate';
-import { partnershipDocument } from '../fixtureGen/innings';
 import type { DocStore } from '../store/docStore';
+import { partnershipDocument } from '../world/innings';
+import { liveDocument, matchElement } from '../world/matchDocs';
 import { type BallScript, loadBallScript } from './ballScript';
 import { MATCH_END_WRITERS, type MatchEndWriter } from './matchEndWriters';
 import { type MatchTick, ScriptedMatch } from './scriptedMatch';
@@ -83,6 +83,11 @@ function recordId(element: unknown): unknown {
  */
 export function loopMatchId(scriptId: string, loop: number): string {
   return loop === 0 ? scriptId : `${scriptId}${String(loop).padStart(3, '0')}`;
+}
+
+/** The match number of a script's `loop`-th run: the next number each run, so no two runs read alike. */
+export function loopMatchNumber(ord: string, loop: number): string {
+  return /^\d+$/.test(ord) ? String(Number(ord) + loop) : loop === 0 ? ord : `${ord} (${loop + 1})`;
 }
 
 /** A simulated match that has ended: listed with its result until it is dropped. */
@@ -174,6 +179,7 @@ export class MatchSimulator {
     const plan = {
       ...tick.plan,
       id: loopMatchId(m.script.match.id, loop),
+      ord: loopMatchNumber(tick.plan.ord, loop),
       start: tick.plan.start + loop * runMs,
     };
     return { ...tick, plan };

@@ -1,5 +1,5 @@
 /** The simulated match's over-by-over document after every ball, so its charts follow the match. */
-import { overByOverDocument } from '../fixtureGen/overByOverDocs';
+import { overByOverDocument } from '../world/overByOverDocs';
 import type { TickWriter } from './tickWriters';
 
 export const writeOverByOver: TickWriter = (tick, put) => {

@@ -3,7 +3,7 @@
  * summary after every ball, from the same innings as its live document: the innings in
  * play each ball, the earlier innings when a match (or a new run of it) first shows.
  */
-import { inningsFiles, matchSummaryFiles, notBattedFiles, summaryFiles } from '../fixtureGen/scoreBoardDocs';
+import { inningsFiles, matchSummaryFiles, notBattedFiles, summaryFiles } from '../world/scoreBoardDocs';
 import type { TickWriter } from './tickWriters';
 
 /** Matches whose earlier innings were written; a new run of a script comes under a new id. */

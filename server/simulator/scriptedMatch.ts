@@ -5,6 +5,8 @@
  * documents describe it, played by the one scoring engine, so every document made from a
  * tick comes from the same balls.
  */
+
+import { type Innings, playInnings, type ScriptedOutcome, type Side } from '../world/innings';
 import {
   chaseNote,
   counted,
@@ -12,8 +14,7 @@ import {
   limitedResult,
   type MatchPlan,
   maxOvers,
-} from '../fixtureGen/generate';
-import { type Innings, playInnings, type ScriptedOutcome, type Side } from '../fixtureGen/innings';
+} from '../world/matchDocs';
 import { type BallScript, BallScriptError, type SideKey } from './ballScript';
 import { type BreakTick, breakElement, breakTicksOf, resolveBreak } from './breakTicks';
 
@@ -215,6 +216,8 @@ export class ScriptedMatch {
       curr_sts: over ? 'match_over' : kind === 'end' ? 'stumps' : 'normal_play',
       ...(match.tday === undefined ? {} : { tday: match.tday }),
       ...(match.tssn === undefined ? {} : { tssn: match.tssn }),
+      // Today's play is the script; the innings played out from seeds came on the days before.
+      todayFrom: this.#played.length,
       // The ball that decides the match already reads as its result.
       note: this.#note(innings, this.#finishes(innings)),
     };

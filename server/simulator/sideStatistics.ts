@@ -1,5 +1,5 @@
 /** Statistics replies for the players of the scripted matches' sides. */
-import { sideStatistics } from '../fixtureGen/statisticsDocs';
+import { sideStatistics } from '../world/statisticsDocs';
 import { loadBallScripts } from './matchSimulator';
 
 export function simulatedSideStatistics(scriptsDir: string): Map<string, string> {

@@ -115,14 +115,14 @@ describe('documents against the local backend', () => {
     expect(past?.isPast).toBe(true);
     expect(past?.superOverMatch).toBeUndefined();
     const tie = await FirestoreService.getPastMatchInfo(match('2001', '6005'));
-    expect(tie?.superOverMatch?.so?.so?.info?.fbt?.runs).toBe('15');
+    expect(tie?.superOverMatch?.so?.so?.info?.fbt?.runs).toBe('11');
     expect(await FirestoreService.getPastMatchInfo(match('2001', '6001'))).toBeNull();
   });
 
   it('reads the favourite-team candidates', async () => {
     const teams = await FirestoreService.getAllTeams();
     expect(teams.map((t) => t.tname)).toEqual(
-      expect.arrayContaining(['Harbour Hawks', 'Northland', 'India']),
+      expect.arrayContaining(['Harbour Hawks', 'Northland', 'Granite Giants']),
     );
   });
 

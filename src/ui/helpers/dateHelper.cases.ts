@@ -4,7 +4,7 @@
  * expected texts are the same in every zone.
  */
 import { beforeEach, describe, expect, it } from 'vitest';
-import { serverTime } from '../../../server/fixtureGen/generate';
+import { serverTime } from '../../../server/world/matchDocs';
 import { CricketMatch } from '../../models/cricketMatch';
 import { eventDate, SportingEvent } from '../../models/sportingEvent';
 import { fixedClock } from '../../platform/clock/memoryClock';

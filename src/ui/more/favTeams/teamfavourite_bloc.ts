@@ -63,6 +63,7 @@ export class TeamfavouriteBloc extends Bloc<TeamfavouriteEvent, TeamfavouriteSta
   currentEvent = DEFAULT_EVENT;
   #saving = false;
   #timer: ReturnType<typeof setTimeout> | undefined;
+  #initialFetch: Promise<void> | undefined;
 
   constructor(
     readonly settingsBloc: ProfileSettingsBloc,
@@ -102,7 +103,15 @@ export class TeamfavouriteBloc extends Bloc<TeamfavouriteEvent, TeamfavouriteSta
    * Loads the sides and the stored selection. Without settings held yet they are loaded
    * first, so a save never writes an empty map. Rejects when either cannot be read.
    */
-  async theInitialDataFetch(): Promise<void> {
+  theInitialDataFetch(): Promise<void> {
+    // A second ask while one runs (StrictMode's second effect) shares it.
+    this.#initialFetch ??= this.#fetchInitialData().finally(() => {
+      this.#initialFetch = undefined;
+    });
+    return this.#initialFetch;
+  }
+
+  async #fetchInitialData(): Promise<void> {
     if (!(this.settingsBloc.state instanceof ShowFetchedSettingsState)) await this.settingsBloc.getSettings();
     const held = this.settingsBloc.state;
     if (!(held instanceof ShowFetchedSettingsState) || held.settings === undefined)
@@ -159,7 +168,9 @@ export class TeamfavouriteBloc extends Bloc<TeamfavouriteEvent, TeamfavouriteSta
     if (!settings.onWickets && !settings.on4s && !settings.on50or100 && !settings.on6s)
       settings.onWickets = true;
     settings.notificationsEnabled = true;
-    settings.favTms = this.selectedTeams.map((t) => t.dnm).join(',');
+    // What is written now; sides marked while the save runs stay unsaved.
+    const written = [...this.selectedTeams];
+    settings.favTms = written.map((t) => t.dnm).join(',');
     try {
       await this.settingsBloc.services.write(new ProfileSetting(settings));
     } catch (e) {
@@ -181,7 +192,7 @@ export class TeamfavouriteBloc extends Bloc<TeamfavouriteEvent, TeamfavouriteSta
     const fresh = this.settingsBloc.state;
     if (fresh instanceof ShowFetchedSettingsState) this.settingsState = fresh;
     this.#timer = setTimeout(() => {
-      this.savedTeams = [...this.selectedTeams];
+      this.savedTeams = written;
       this.#saving = false;
       void this.#raise();
     }, SAVED_DELAY_MS);
