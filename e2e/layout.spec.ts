@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openLivePage, openMatches, openTab, simulate, tabButton, tabPage } from './app';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openLivePage, openMatches, openTab, simulate, tabButton, tabPage, test } from './app';
 
 /**
  * Every page of the main roads, at two phone sizes in both colour schemes: no text clipped or
@@ -582,7 +582,8 @@ test.describe('layout and colour', () => {
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     await check('article');
     await back(page);
-    const more = await openTab(page, 'More');
+    await tabButton(page, 'More').click();
+    const more = tabPage(page, 'More');
     await expect(more.getByRole('button', { name: 'Settings' })).toBeVisible();
     await check('More');
     await more.getByRole('button', { name: 'Settings' }).click();
