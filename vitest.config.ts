@@ -19,7 +19,12 @@ export default defineConfig({
     server: { deps: { inline: ['@stencil/react-output-target'] } },
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'packages/**/*.test.{ts,tsx}'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'server/**/*.test.ts',
+      'packages/**/*.test.{ts,tsx}',
+      'scripts/**/*.test.ts',
+    ],
     // Node-side tests (server, store) pick their own environment with a file comment.
     // Child processes, not worker threads: Node 20 can abort when a thread ends mid-compile.
     pool: 'forks',

@@ -58,6 +58,19 @@ test.describe('More tab', () => {
     await expect(selectedTeams(page)).toHaveAccessibleName('Selected teams 2');
   });
 
+  test('a team marked while a save runs is saved by the next Save and counted', async ({ page }) => {
+    await openScoreAlerts(page);
+    await selectedTeams(page).click();
+    const save = page.getByRole('button', { name: 'Save' });
+    await page.getByRole('button', { name: 'Favourite Northland' }).click();
+    await save.click();
+    await page.getByRole('button', { name: 'Favourite Eastmarch' }).click();
+    await save.click();
+    await expect(save).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(selectedTeams(page)).toHaveAccessibleName('Selected teams 2');
+  });
+
   test('a save the store refuses says so and the switch returns', async ({ page }) => {
     await openScoreAlerts(page);
     await page.route(/\/api\/store\/doc\/Users\//, (route) =>

@@ -12,6 +12,7 @@ import { deferredServer, flush, ok } from '../../otherScenes/TopNbestPerformance
 import { PlayerInfoBuilder } from './playerProfileBottomSheet';
 import { PlayerprofileCubit, ShowPlayerInfo } from './playerprofile_cubit';
 import { bowlingTotalFigures, generateData, sortInnings, totalValues } from './playerStatsCalc';
+import { PlayerInngsRowForBuilder } from './playerStatsTables';
 
 const EVENT = new SportingEvent({ id: '2002' });
 const PLAYER = Player.fromjustID('A. Batter', '77', '');
@@ -86,6 +87,26 @@ describe('player sheet tables', () => {
       'a',
       'd',
     ]);
+  });
+
+  it.each([
+    ['an innings row', false, ['Mar 02, 2021', 'vs Lions'], ['33', '20', '2', '1', '150.00']],
+    ['the totals row', true, ['Total'], ['60', '40', '4', '2', '134.50']],
+  ])('one builder for every entry: %s', (_name, isTotal, labels, cells) => {
+    const doc = playerInfoFromJson(JSON.stringify(figures([{ dt: 'Mar 02, 2021', rns: '33' }])));
+    const entry = isTotal ? doc.stats?.total : doc.stats?.rows?.[0];
+    const { container } = render(
+      <ul>
+        <PlayerInngsRowForBuilder entry={entry} showBowling={false} isTotal={isTotal} />
+      </ul>,
+    );
+    const li = container.querySelector('li') as HTMLElement;
+    for (const label of labels) expect(within(li).getByText(label)).toBeInTheDocument();
+    expect(
+      within(li)
+        .getAllByTestId('stat-cell')
+        .map((c) => c.textContent),
+    ).toEqual(cells);
   });
 
   it('career tables in reply order, a later type replacing in place, a type without figures alone', () => {

@@ -1,7 +1,7 @@
 /** The player sheet's innings table with its totals row, and the career panel. */
 import { type ReactNode, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../bloc/react';
-import type { InningsPlayed, PlayerCareer, PlayerInfo, Total } from '../../../models/playerInfo';
+import { InningsPlayed, type PlayerCareer, type PlayerInfo, type Total } from '../../../models/playerInfo';
 import { ArcErrorBoundary } from '../../helpers/arcErrorBoundary';
 import { FailedLoadView } from '../../helpers/failedLoadView';
 import { argb, useThemeHelper } from '../../helpers/themeHelper';
@@ -99,17 +99,35 @@ function statsBody(cubit: PlayerprofileCubit, state: PlayerprofileState): ReactN
       {sortInnings(rows).map((r, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows stay in their sorted order
         <ArcErrorBoundary key={i} label="Innings row">
-          <PlayerInngsRow row={r} showBowling={state.showBowling} />
+          <PlayerInngsRowForBuilder entry={r} showBowling={state.showBowling} isTotal={false} />
         </ArcErrorBoundary>
       ))}
       <ArcErrorBoundary label="Total row">
-        <PlayerInngsTotalRow total={state.info.stats?.total} showBowling={state.showBowling} />
+        <PlayerInngsRowForBuilder entry={state.info.stats?.total} showBowling={state.showBowling} isTotal />
       </ArcErrorBoundary>
     </ul>
   );
 }
 
-function PlayerInngsRow({ row, showBowling }: { row: InningsPlayed; showBowling: boolean }): ReactNode {
+/** One entry of the innings table: an innings row, or the totals row when `isTotal` holds. */
+export function PlayerInngsRowForBuilder({
+  entry,
+  showBowling,
+  isTotal,
+}: {
+  entry: InningsPlayed | Total | undefined;
+  showBowling: boolean;
+  isTotal: boolean;
+}): ReactNode {
+  if (isTotal)
+    return (
+      <PlayerInngsTotalRow
+        total={entry instanceof InningsPlayed ? undefined : entry}
+        showBowling={showBowling}
+      />
+    );
+  if (!(entry instanceof InningsPlayed)) return null;
+  const row = entry;
   return (
     <li style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', borderBottom: RULE }}>
       <span style={{ flex: '3 1 0', minWidth: 0 }}>

@@ -104,6 +104,22 @@ describe('TeamfavouriteBloc', () => {
     expect(writes.every((w) => w !== null)).toBe(true);
   });
 
+  it('a side marked while a save runs stays unsaved, with Save, until it is saved too', async () => {
+    const { bloc, settingsBloc } = setUp({ favTms: '' });
+    await bloc.theInitialDataFetch();
+    await bloc.updateFavTeam(NOR);
+    await bloc.updateDataInFireStore();
+    await bloc.updateFavTeam(KINGS);
+    await vi.advanceTimersByTimeAsync(SAVED_DELAY_MS);
+    expect(shown(bloc).selected).toEqual([NOR, KINGS]);
+    expect(shown(bloc).changed).toBe(true);
+    expect(settingsBloc.settings?.favTms).toBe('Northland');
+    await bloc.updateDataInFireStore();
+    await vi.advanceTimersByTimeAsync(SAVED_DELAY_MS);
+    expect(stored.favTms).toBe('Northland,Kings');
+    expect(shown(bloc).changed).toBe(false);
+  });
+
   it('a failed write keeps the marks and Save, and puts the settings back', async () => {
     const { bloc, settingsBloc } = setUp({ favTms: '' });
     await bloc.theInitialDataFetch();

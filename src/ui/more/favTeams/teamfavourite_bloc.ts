@@ -159,7 +159,9 @@ export class TeamfavouriteBloc extends Bloc<TeamfavouriteEvent, TeamfavouriteSta
     if (!settings.onWickets && !settings.on4s && !settings.on50or100 && !settings.on6s)
       settings.onWickets = true;
     settings.notificationsEnabled = true;
-    settings.favTms = this.selectedTeams.map((t) => t.dnm).join(',');
+    // What is written now; sides marked while the save runs stay unsaved.
+    const written = [...this.selectedTeams];
+    settings.favTms = written.map((t) => t.dnm).join(',');
     try {
       await this.settingsBloc.services.write(new ProfileSetting(settings));
     } catch (e) {
@@ -181,7 +183,7 @@ export class TeamfavouriteBloc extends Bloc<TeamfavouriteEvent, TeamfavouriteSta
     const fresh = this.settingsBloc.state;
     if (fresh instanceof ShowFetchedSettingsState) this.settingsState = fresh;
     this.#timer = setTimeout(() => {
-      this.savedTeams = [...this.selectedTeams];
+      this.savedTeams = written;
       this.#saving = false;
       void this.#raise();
     }, SAVED_DELAY_MS);

@@ -2,7 +2,7 @@
 
 import favoriteOutlined from '@material-symbols/svg-400/outlined/favorite.svg';
 import favoriteFilled from '@material-symbols/svg-400/outlined/favorite-fill.svg';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../bloc/react';
 import type { Team } from '../../../models/team';
 import { debugLog } from '../../../platform/debugLog';
@@ -192,12 +192,20 @@ function FavouritesPage(): ReactNode {
     };
   }, [bloc, loaded, attempt]);
 
+  const pressed = useRef(false);
+  // Once a save has run its course, a Save still shown (marks made meanwhile, or a failed
+  // write) is a fresh button that can be pressed again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: looked at again on every state
+  useEffect(() => {
+    if (!pressed.current || bloc.saving) return;
+    pressed.current = false;
+    setSaveKey((k) => k + 1);
+  }, [bloc, state]);
+
   const save = () => {
+    pressed.current = true;
     void bloc.updateDataInFireStore().then((ok) => {
-      if (ok) return;
-      toast.show(SAVE_FAILED_TEXT);
-      // The button ran its course: a fresh one can be pressed again.
-      setSaveKey((k) => k + 1);
+      if (!ok) toast.show(SAVE_FAILED_TEXT);
     });
   };
 

@@ -25,7 +25,8 @@ function AlertSettingsInfoPage({ settings }: { settings: UserSettings }): ReactN
   const [rows] = useState<[string, string, boolean][]>(() => [
     ['FCM UID', signedInUid(), true],
     ['FCM TKN', FirestoreService.deviceTocken ?? '', true],
-    ['Alert ON?', String(settings.notificationsEnabled), false],
+    // This row shows the analytics-sharing switch, whatever its label says.
+    ['Alert ON?', String(settings.analyticsEnabled), false],
     ['Fav Teams CSV', settings.favTms, true],
   ]);
   const copy = (value: string) => {

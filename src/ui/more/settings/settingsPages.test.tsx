@@ -126,8 +126,8 @@ describe('Score Alerts', () => {
     expect(zestranavigatorKey.top?.name).toBe('AlertSettingsInfoBottomSheet');
     expect(screen.getByText('FCM INFO')).toBeInTheDocument();
     expect(screen.getByText('SETTINGS SUMMARY')).toBeInTheDocument();
-    // "Alert ON?" shows the alerts switch.
-    expect(screen.getByText('Alert ON?').nextElementSibling).toHaveTextContent('true');
+    // "Alert ON?" shows the analytics switch (off here), not the alerts switch (on).
+    expect(screen.getByText('Alert ON?').nextElementSibling).toHaveTextContent('false');
     expect(screen.queryByRole('button', { name: 'Copy Alert ON?' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Copy FCM TKN' }));
     fireEvent.click(screen.getByRole('button', { name: 'Copy Fav Teams CSV' }));
@@ -175,7 +175,8 @@ describe('Sound Effects', () => {
     store.denyWrite = () => true;
     fireEvent.click(toggle('On every ball delivery'));
     await waitFor(() => expect(toasts()).toContain('Could not save settings'), SLOW);
-    await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull(), SLOW);
+    // The page has asked its dialog to close; Ionic's own closing animation is not waited for.
+    await waitFor(() => expect(document.querySelector('ion-loading[is-open]')).toBeNull(), SLOW);
     expect(checked('On every ball delivery')).toBe(false);
     expect(stored().soundEnabled).toBe(false);
   });

@@ -117,13 +117,14 @@ export function maidenShows(live: LiveMatch): boolean {
 }
 
 /**
- * The kinds whose cards show for this record: none while the remote switch is off; a maiden
- * that fails its check drops only itself.
+ * The kinds whose cards show for this record: none while the remote switch is off, and none
+ * at all when a maiden fails its check (the other kinds of the update go with it).
  */
 export function achievementsToShow(live: LiveMatch, switchOn: boolean): AchievementType[] {
   if (!switchOn) return [];
   const types = AchievementInvestigator.fromLiveMatch(live).types;
-  return types.filter((t) => t !== AchievementType.BowlerAch || live.bwl?.ach !== 0 || maidenShows(live));
+  if (types.includes(AchievementType.BowlerAch) && live.bwl?.ach === 0 && !maidenShows(live)) return [];
+  return [...types];
 }
 
 export class AchievementBuilder {

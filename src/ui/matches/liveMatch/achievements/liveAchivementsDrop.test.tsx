@@ -136,14 +136,23 @@ describe('the live achievements overlay', () => {
 
   it.each([
     [
-      'a T20 maiden early with a fifty: the batter alone',
+      'a T20 powerplay maiden at 3 overs with a fifty: nothing at all',
       { bowler: '0', striker: '50', rxo: '20', overs: '3' },
-      ['HALF CENTURY'],
+      undefined,
+    ],
+    [
+      'a T20 powerplay maiden at 15 overs with a fifty: both cards',
+      { bowler: '0', striker: '50', rxo: '20', overs: '15' },
+      ['HALF CENTURY', 'MAIDEN OVER'],
     ],
     ['a Test maiden alone: nothing', { bowler: '0', test: true, rxo: '20', overs: '18' }, undefined],
     ['a team code of 10 alone: the ad alone', { teamA: '10' }, []],
     ['bowler 2, batter 75 and a team "x": nothing', { bowler: '2', striker: '75', teamB: 'x' }, undefined],
-    ['a maiden with an empty rxo beside a hundred', { bowler: '0', striker: '100', rxo: '' }, ['CENTURY']],
+    [
+      'a maiden with an empty rxo beside a hundred: nothing',
+      { bowler: '0', striker: '100', rxo: '' },
+      undefined,
+    ],
   ])('%s', async (_name, codes, shown) => {
     const { feed } = page();
     await feed(coded(codes));
