@@ -228,6 +228,9 @@ describe('document access', () => {
     ['a list, not an object', 'application/json', '[1, 2]', 400],
     ['a reserved field name', 'application/json', '{"__name__": 1}', 400],
     ['too large', 'application/json', JSON.stringify({ big: 'x'.repeat(300 * 1024) }), 413],
+    ['not UTF-8', 'application/json', Buffer.from('{"settings": "\xff\xfe"}', 'latin1'), 400],
+    ['labelled UTF-16', 'application/json; charset=utf-16', '{"settings": {}}', 400],
+    ['labelled Latin-1', 'application/json;charset="ISO-8859-1"', '{"settings": {}}', 400],
   ])('refuses a body that is %s and changes nothing', async (_what, type, payload, status) => {
     const a = await signIn();
     await put(`Users/${a.uid}`, { settings: { on4s: true } }, a.token);
@@ -241,6 +244,21 @@ describe('document access', () => {
     expect(res.json().error.message).toMatch(/\w/);
     expect((await read(`Users/${a.uid}`, a.token)).doc.data).toEqual({ settings: { on4s: true } });
   });
+
+  it.each(['application/json; charset=UTF-8', 'application/json;charset="utf-8"'])(
+    'takes a body labelled %s',
+    async (type) => {
+      const a = await signIn();
+      const res = await app.inject({
+        method: 'PUT',
+        url: `/api/store/doc/Users/${a.uid}`,
+        headers: { ...auth(a.token), 'content-type': type },
+        payload: '{"settings": {"name": "Zoë"}}',
+      });
+      expect(res.statusCode).toBe(204);
+      expect((await read(`Users/${a.uid}`, a.token)).doc.data).toEqual({ settings: { name: 'Zoë' } });
+    },
+  );
 
   it.each(['Users', 'Users/a/b', 'news/..', 'news/%2e%2e', 'news/a%2fb/c', 'news/.', 'news/a%00'])(
     'refuses the document path %s',

@@ -1,10 +1,11 @@
+import { isUtf8 } from 'node:buffer';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { sendError } from './files';
 import { generateFixtures } from './fixtureGen/generate';
+import { OneLinePerRequest } from './requestLog';
 import { registerAboutPagesRoutes } from './routes/aboutPagesRoutes';
 import { registerAdminRoutes } from './routes/adminRoutes';
 import { registerAppSettingsRoutes } from './routes/appSettingsRoutes';
@@ -15,13 +16,15 @@ import { registerPushAdminRoutes } from './routes/pushAdminRoutes';
 import { registerServiceRoutes } from './routes/serviceRoutes';
 import { registerSimulatorAdminRoutes } from './routes/simulatorAdminRoutes';
 import { type ListenerLimits, storeRoutes } from './routes/storeRoutes';
-import { type CspSources, contentSecurityPolicy, redactUrl, registerHostAndOriginChecks } from './security';
+import { type CspSources, redactUrl, registerHostAndOriginChecks, registerPagePolicy } from './security';
+import type { LogLevel } from './settings';
 import { type MatchSimulator, simulateMatches } from './simulator/matchSimulator';
 import { simulatedSideStatistics } from './simulator/sideStatistics';
 import { AnonymousUsers } from './store/anonymousUsers';
 import { openDatabase } from './store/database';
 import { DocStore } from './store/docStore';
 import { seedStore } from './store/seed';
+import { errorLine, isStoreError, STORE_UNREADABLE, STORE_UNWRITABLE } from './store/storeErrors';
 
 /** Only the loopback interface: the local backend is never reachable from other machines. */
 export const HOST = '127.0.0.1';
@@ -38,6 +41,8 @@ export interface ServerOptions {
   adminToken?: string;
   /** Request and event log; a stream sends it there (tests), true to stdout. */
   logger?: boolean | { stream: NodeJS.WritableStream };
+  /** What the log shows; `info` (the default here) adds one line per request. */
+  logLevel?: LogLevel;
   /**
    * When set, the dated sample documents (match lists, live and finished matches, events,
    * statistics) are made for this time and served before the fixture files; the server
@@ -73,7 +78,36 @@ const BODY_ERRORS: Record<string, [number, string]> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'Body is empty; send a JSON object'],
   FST_ERR_CTP_INVALID_MEDIA_TYPE: [400, 'Body must be JSON (Content-Type: application/json)'],
   FST_ERR_CTP_BODY_TOO_LARGE: [413, `Body is larger than ${BODY_LIMIT / 1024} KB`],
+  ZESTRA_BODY_CHARSET: [400, 'Body must be UTF-8 (charset=utf-8)'],
+  ZESTRA_BODY_NOT_UTF8: [400, 'Body is not valid UTF-8'],
 };
+
+function bodyError(code: keyof typeof BODY_ERRORS): Error {
+  return Object.assign(new Error(BODY_ERRORS[code]?.[1]), { code, statusCode: 400 });
+}
+
+/** The charset a Content-Type names, lower-cased; undefined when it names none. */
+function charsetOf(contentType: string | undefined): string | undefined {
+  return /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
+}
+
+/**
+ * JSON bodies as UTF-8 only: another charset label, or bytes that are not UTF-8, are refused
+ * rather than read with replacement characters; the rest goes to the framework's own parser
+ * (which refuses prototype keys).
+ */
+function readJsonBodiesAsUtf8(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body, done) => {
+    const charset = charsetOf(req.headers['content-type']);
+    if (charset !== undefined && charset !== 'utf-8' && charset !== 'utf8')
+      return done(bodyError('ZESTRA_BODY_CHARSET'), undefined);
+    const bytes = body as Buffer;
+    if (!isUtf8(bytes)) return done(bodyError('ZESTRA_BODY_NOT_UTF8'), undefined);
+    parseJson(req, bytes.toString('utf8'), done);
+  });
+}
 
 /** The local backend, ready but not listening (tests call `inject` or listen on port 0). */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -92,11 +126,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         err.code === 'HPE_HEADER_OVERFLOW' ? [431, 'Request Header Fields Too Large'] : [400, 'Bad Request'];
       const body = JSON.stringify({ error: { code: 'invalid-argument', message: text } });
       socket.end(
-        `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
       );
     },
+    logController: new OneLinePerRequest(),
     logger: options.logger
       ? {
+          level: options.logLevel ?? 'info',
           ...(typeof options.logger === 'object' ? { stream: options.logger.stream } : {}),
           serializers: {
             req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }),
@@ -105,6 +141,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       : false,
   });
 
+  readJsonBodiesAsUtf8(app);
+  await registerPagePolicy(app, options.cspSources);
   registerHostAndOriginChecks(app);
   await app.register(rateLimit, {
     global: false,
@@ -112,16 +150,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       statusCode: 429,
       message: `Too many requests; try again in ${context.after}`,
     }),
-  });
-
-  // Security headers go on the app's page only (the file routes ask for them).
-  await app.register(helmet, {
-    global: false,
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(options.cspSources) },
-    // The app's pictures and scripts are its own; nothing here is embedded cross-origin.
-    crossOriginEmbedderPolicy: false,
-    // Plain http on the loopback: a transport-security promise would mean nothing.
-    strictTransportSecurity: false,
   });
 
   const db = openDatabase(options.dbFile);
@@ -158,14 +186,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const body = BODY_ERRORS[err.code];
     if (body) return sendError(reply, body[0], 'invalid-argument', body[1]);
     if (err.statusCode === 429) return sendError(reply, 429, 'resource-exhausted', err.message);
-    if (err.code?.startsWith('SQLITE_')) {
-      // A full disk or a store that refuses writes: reads go on, writes say so.
-      req.log.warn(`store write refused: ${err.code}`);
-      return sendError(reply, 503, 'unavailable', 'The store cannot take writes now; try again later');
+    if (isStoreError(err)) {
+      // A full disk refuses writes while reads go on; a damaged file fails reads too. Each says which.
+      const reading = req.method === 'GET' || req.method === 'HEAD';
+      req.log.warn(`store ${reading ? 'read failed' : 'write refused'}: ${err.code}`);
+      return sendError(reply, 503, 'unavailable', reading ? STORE_UNREADABLE : STORE_UNWRITABLE);
     }
     if (err.statusCode !== undefined && err.statusCode < 500)
       return sendError(reply, err.statusCode, 'invalid-argument', err.message);
-    req.log.error(err);
+    req.log.error(`request failed: ${errorLine(err)}`);
     return sendError(reply, 500, 'internal', 'Internal error');
   });
 

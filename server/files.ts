@@ -55,7 +55,11 @@ export async function fileInside(root: string, segments: readonly string[]): Pro
 }
 
 export function sendError(reply: FastifyReply, status: number, code: string, message: string) {
-  return reply.code(status).type('application/json; charset=utf-8').send({ error: { code, message } });
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .header('x-content-type-options', 'nosniff')
+    .send({ error: { code, message } });
 }
 
 /** Sends `body` as the file `file`, its type from the file's name, with the given encoding if any. */

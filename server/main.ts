@@ -1,4 +1,4 @@
-import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildServer, HOST, startServer } from './app';
 import { readSettings } from './settings';
@@ -7,6 +7,7 @@ import {
   exitOnStartupFailure,
   isStoreFailure,
   listenFailure,
+  makeDataFolder,
   StartupError,
 } from './startup';
 
@@ -19,8 +20,7 @@ async function start() {
   }
   const dbFile = join(settings.dataDir, 'store.sqlite');
   try {
-    mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
-    accessSync(settings.dataDir, constants.W_OK);
+    makeDataFolder(settings.dataDir);
   } catch (e) {
     throw dataFolderFailure(settings.dataDir, e);
   }
@@ -31,6 +31,7 @@ async function start() {
       distDir: settings.distDir,
       adminToken: settings.adminToken,
       logger: true,
+      logLevel: settings.logLevel,
       fixtureStartMs: Date.now(),
       simulator: { ballMs: settings.simBallMs },
       signUpsPerMinute: settings.signUpsPerMinute,

@@ -63,8 +63,48 @@ describe('the request log', () => {
       `/api/store/listen/many?targets=${encodeURIComponent(JSON.stringify([{ key: 'a', doc: 'Users/u1/fcm/t' }]))}`,
       '/api/store/listen/many?targets=[{"key":"a","doc":"Users/[redacted]"}]',
     ],
+    [
+      '/api/store/query/Users/u1/fcm?orderBy=updated&startAfter=dXJ0b2tlbg:APA91b',
+      '/api/store/query/Users/[redacted]?orderBy=[redacted]&startAfter=[redacted]',
+    ],
+    ['/api/store/query/Users?startAfter=u1', '/api/store/query/Users?startAfter=[redacted]'],
+    [
+      '/api/store/listen/query/Users/u1/fcm?startAfter=tok',
+      '/api/store/listen/query/Users/[redacted]?startAfter=[redacted]',
+    ],
+    ['/api/store/doc/news/n1?Access_Token=abc', '/api/store/doc/news/n1?Access_Token=[redacted]'],
+    ['/api/store/doc/news/n1?ACCESS%5FTOKEN=abc', '/api/store/doc/news/n1?ACCESS_TOKEN=[redacted]'],
+    [
+      `/api/store/listen/many?targets=${encodeURIComponent(
+        JSON.stringify([
+          { key: 'f', collection: 'Users/u1/fcm', query: { startAfter: 'tok', limit: '5' } },
+          { key: 'n', collection: 'news', query: { startAfter: 'n9' } },
+        ]),
+      )}`,
+      `/api/store/listen/many?targets=${JSON.stringify([
+        {
+          key: 'f',
+          collection: 'Users/[redacted]',
+          query: { startAfter: '[redacted]', limit: '[redacted]' },
+        },
+        { key: 'n', collection: 'news', query: { startAfter: 'n9' } },
+      ])}`,
+    ],
+    ['/api/store/listen/many?targets=[{"doc":"Users/u1"', '/api/store/listen/many?targets=[redacted]'],
   ])('shows %s as %s', (url, logged) => {
     expect(redactUrl(url)).toBe(logged);
+  });
+
+  it.each([
+    ['info', 1],
+    ['warn', 0],
+  ] as const)('at level %s has %i line(s) for each request', async (logLevel, count) => {
+    const { lines, stream } = logLines();
+    const app = await server({ logger: { stream }, logLevel });
+    await app.inject({ url: '/api/remote-config' });
+    await app.inject({ url: '/st_files/matches_irecent.json' });
+    for (const url of ['/api/remote-config', '/st_files/matches_irecent.json'])
+      expect(lines.filter((l) => l.includes(url))).toHaveLength(count);
   });
 
   it('holds neither the user id nor the push token after a first launch', async () => {
@@ -110,6 +150,7 @@ describe('sign-ups', () => {
 
   it.each([
     ['a cross-site fetch', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['a cross-site fetch in capitals', { 'sec-fetch-site': 'CROSS-SITE' }, 403],
     ['another origin', { origin: 'http://evil.example' }, 403],
     ['an opaque origin', { origin: 'null' }, 403],
     ['its own origin', { origin: 'http://localhost:80', 'sec-fetch-site': 'same-origin' }, 200],
@@ -183,6 +224,46 @@ describe('headers', () => {
     } finally {
       rmSync(dist, { recursive: true, force: true });
     }
+  });
+});
+
+describe('every HTML answer', () => {
+  let dist: string;
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  it.each([
+    ['/', "frame-ancestors 'none'", 'DENY'],
+    ['/index.html', "frame-ancestors 'none'", 'DENY'],
+    ['/news/some-route', "frame-ancestors 'none'", 'DENY'],
+    ['/about/about.html', "frame-ancestors 'self'", 'SAMEORIGIN'],
+  ])('%s carries a page policy with %s', async (url, ancestors, frameOptions) => {
+    dist = mkdtempSync(join(tmpdir(), 'zestra-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    const app = await server({ distDir: dist });
+    for (const encoding of [undefined, 'gzip']) {
+      const res = await app.inject({ url, headers: encoding ? { 'accept-encoding': encoding } : {} });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(String(res.headers['content-security-policy'])).toContain(ancestors);
+      expect(res.headers['x-frame-options']).toBe(frameOptions);
+    }
+  });
+});
+
+describe('API answers', () => {
+  it.each([
+    '/api/remote-config',
+    '/api/store/doc/news/n0001',
+    '/api/store/query/news?limit=2',
+    '/st_files/matches_irecent.json',
+    '/evt/topperstat?cat=runs&eid=1001&typ=ODI&json=true',
+    '/api/nothing',
+    '/api/store/doc/Users',
+  ])('%s tells the browser not to guess its type', async (url) => {
+    const app = await server();
+    const res = await app.inject({ url });
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
   });
 });
 

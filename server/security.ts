@@ -2,6 +2,7 @@
  * What keeps the local backend to its own app: request logs without user ids or tokens, a
  * Host header that names this server (no DNS rebinding), and sign-ups only from its own pages.
  */
+import helmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from './files';
 
@@ -33,20 +34,58 @@ function redactUsers(text: string): string {
   return text.replace(/Users\/[^\s"'?&#]*/g, 'Users/[redacted]');
 }
 
-/** A request URL as it may be logged: decoded, with user paths and listener tokens redacted. */
+/** A decoded store path that is the `Users` collection or lies below it. */
+const UNDER_USERS = /(^|\/)Users(\/|$)/;
+
+/** Every text inside `value` replaced: cursors and filters of a user's documents name the user's things. */
+function redactAll(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactAll);
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, redactAll(v)]));
+  return typeof value === 'string' ? '[redacted]' : value;
+}
+
+/** A listener stream's targets: user paths redacted, and every query value of a target under `Users`. */
+function redactTargets(text: string): string {
+  let targets: unknown;
+  try {
+    targets = JSON.parse(text);
+  } catch {
+    return text.includes('Users') ? '[redacted]' : text;
+  }
+  if (!Array.isArray(targets)) return text.includes('Users') ? '[redacted]' : text;
+  const shown = targets.map((t: unknown) => {
+    if (t === null || typeof t !== 'object' || Array.isArray(t)) return redactAll(t);
+    const fields = Object.entries(t);
+    const underUsers = fields.some(([, v]) => typeof v === 'string' && UNDER_USERS.test(v));
+    return Object.fromEntries(
+      fields.map(([k, v]) => [k, typeof v === 'string' ? redactUsers(v) : underUsers ? redactAll(v) : v]),
+    );
+  });
+  return JSON.stringify(shown);
+}
+
+/**
+ * A request URL as it may be logged: decoded, with user paths and listener tokens redacted; a
+ * request under `Users` shows none of its query values (a cursor there is a push token).
+ */
 export function redactUrl(url: string): string {
   const q = url.indexOf('?');
-  const path = redactUsers(decodedFully(q < 0 ? url : url.slice(0, q)));
+  const decodedPath = decodedFully(q < 0 ? url : url.slice(0, q));
+  const path = redactUsers(decodedPath);
   if (q < 0) return path;
+  const userRequest = UNDER_USERS.test(decodedPath);
   const parts = url
     .slice(q + 1)
     .split('&')
     .map((pair) => {
       const eq = pair.indexOf('=');
-      const key = decodedFully(eq < 0 ? pair : pair.slice(0, eq).replaceAll('+', ' '));
+      const key = decodedFully((eq < 0 ? pair : pair.slice(0, eq)).replaceAll('+', ' '));
       if (eq < 0) return redactUsers(key);
-      if (key === 'access_token') return `${key}=[redacted]`;
-      return `${redactUsers(key)}=${redactUsers(decodedFully(pair.slice(eq + 1).replaceAll('+', ' ')))}`;
+      const shownKey = redactUsers(key);
+      if (userRequest || key.trim().toLowerCase() === 'access_token') return `${shownKey}=[redacted]`;
+      const value = decodedFully(pair.slice(eq + 1).replaceAll('+', ' '));
+      return `${shownKey}=${key === 'targets' ? redactTargets(value) : redactUsers(value)}`;
     });
   return `${path}?${parts.join('&')}`;
 }
@@ -90,7 +129,9 @@ export function registerHostAndOriginChecks(app: FastifyInstance): void {
   app.decorate('refuseOtherSites', async (req: FastifyRequest, reply: FastifyReply) => {
     const site = req.headers['sec-fetch-site'];
     const origin = req.headers.origin;
-    if (site === 'cross-site' || (typeof origin === 'string' && !ownOrigin(req, origin)))
+    // Header values are compared without case: `CROSS-SITE` is still another site.
+    const crossSite = typeof site === 'string' && site.trim().toLowerCase() === 'cross-site';
+    if (crossSite || (typeof origin === 'string' && !ownOrigin(req, origin)))
       return sendError(reply, 403, 'permission-denied', 'Requests from other sites are refused');
   });
 }
@@ -133,4 +174,53 @@ export function contentSecurityPolicy(sources: CspSources = {}): Record<string, 
     'form-action': [self],
     'frame-ancestors': ["'none'"],
   };
+}
+
+/**
+ * The policy of the local backend's own pages (About, privacy, terms): their own style sheet
+ * and pictures, nothing else, and framed only by this origin's app (its in-app web page).
+ */
+export function framedPagePolicy(): Record<string, string[]> {
+  const self = "'self'";
+  return {
+    'default-src': [self],
+    'style-src': [self],
+    'img-src': [self, 'data:'],
+    'object-src': ["'none'"],
+    'base-uri': [self],
+    'form-action': [self],
+    'frame-ancestors': [self],
+  };
+}
+
+/** Headers for a page that this origin's app shows in a frame (see `framedPagePolicy`). */
+export const FRAMED_PAGE_HEADERS = {
+  contentSecurityPolicy: { useDefaults: false, directives: framedPagePolicy() },
+  xFrameOptions: { action: 'sameorigin' },
+} as const;
+
+/**
+ * Security headers: `nosniff` on every answer, and on every HTML answer, whichever route sent
+ * it (the app's routes, index.html asked by name, a rewritten page), the page policy: a
+ * Content-Security-Policy and X-Frame-Options that forbid framing by other pages.
+ */
+export async function registerPagePolicy(app: FastifyInstance, sources?: CspSources): Promise<void> {
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+  await app.register(helmet, {
+    global: false,
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(sources) },
+    xFrameOptions: { action: 'deny' },
+    // The app's pictures and scripts are its own; nothing here is embedded cross-origin.
+    crossOriginEmbedderPolicy: false,
+    // Plain http on the loopback: a transport-security promise would mean nothing.
+    strictTransportSecurity: false,
+  });
+  app.addHook('onSend', async (_req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (/^\s*text\/html\b/i.test(type) && reply.getHeader('content-security-policy') === undefined)
+      await reply.helmet();
+    return payload;
+  });
 }

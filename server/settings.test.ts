@@ -39,3 +39,18 @@ describe('readSettings: sign-ups and the page’s sources', () => {
     expect(() => readSettings(env)).toThrow(message);
   });
 });
+
+describe('readSettings: the log', () => {
+  it.each([
+    [undefined, 'warn'],
+    ['', 'warn'],
+    [' info ', 'info'],
+    ['ERROR', 'error'],
+  ])('ZESTRA_LOG_LEVEL %j gives %s', (value, level) => {
+    expect(readSettings({ ZESTRA_LOG_LEVEL: value }).logLevel).toBe(level);
+  });
+
+  it.each([['debug'], ['verbose'], ['1']])('refuses %j', (value) => {
+    expect(() => readSettings({ ZESTRA_LOG_LEVEL: value })).toThrow(/ZESTRA_LOG_LEVEL/);
+  });
+});

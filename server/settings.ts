@@ -14,6 +14,19 @@ export interface Settings {
   listenerLimits: { streamsPerCaller: number; targetsPerCaller: number };
   /** Origins the app page may fetch from and show pictures from, besides its own. */
   csp: { connect: string[]; img: string[] };
+  /** What the log shows: `warn` warnings and errors (the default), `info` also one line per request. */
+  logLevel: LogLevel;
+}
+
+export const LOG_LEVELS = ['error', 'warn', 'info'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+function logLevel(env: Env): LogLevel {
+  const text = env.ZESTRA_LOG_LEVEL?.trim().toLowerCase() || 'warn';
+  const level = LOG_LEVELS.find((l) => l === text);
+  if (level === undefined)
+    throw new Error(`ZESTRA_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${text}"`);
+  return level;
 }
 
 /** A whole number from 1 on, or the default when unset. */
@@ -64,6 +77,7 @@ export function readSettings(env: Env): Settings {
     ...origins('VITE_STATS_BASE', env.VITE_STATS_BASE),
   ];
   return {
+    logLevel: logLevel(env),
     signUpsPerMinute,
     listenerLimits,
     csp: {

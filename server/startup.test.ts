@@ -1,20 +1,24 @@
 // @vitest-environment node
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Writable } from 'node:stream';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from './app';
+import { buildServer, startServer } from './app';
+import { FetchEventSource } from './testing/fetchEventSource';
 
 /** Starts the server process with `env`; its output and exit code once it ends. */
 function startProcess(
   env: Record<string, string>,
+  wrapper: string[] = [],
 ): Promise<{ code: number | null; err: string; out: string }> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    const [command, ...args] = [...wrapper, process.execPath, '--import', 'tsx', 'server/main.ts'];
+    const child = spawn(command ?? process.execPath, args, {
       env: { ...process.env, ZESTRA_SIM_BALL_MS: '60000', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -72,6 +76,43 @@ describe('start-up failures', () => {
   }, 30_000);
 });
 
+/** Whether this machine lets a user mount a read-only folder in a namespace of its own. */
+function canMountReadOnly(): boolean {
+  const probe = spawnSync(
+    'unshare',
+    ['--user', '--map-root-user', '--mount', 'sh', '-c', 'mount -t tmpfs -o ro none /mnt'],
+    {
+      stdio: 'ignore',
+      timeout: 5000,
+    },
+  );
+  return probe.status === 0;
+}
+
+describe('a data folder on a read-only disk', () => {
+  it.skipIf(!canMountReadOnly())(
+    'is named with its real cause, EROFS',
+    async () => {
+      const mount = tempDir();
+      const dataDir = join(mount, 'zestra', 'data');
+      const { code, err } = await startProcess({ PORT: '0', ZESTRA_DATA_DIR: dataDir }, [
+        'unshare',
+        '--user',
+        '--map-root-user',
+        '--mount',
+        'sh',
+        '-c',
+        `mount -t tmpfs -o ro none "${mount}" && exec "$0" "$@"`,
+      ]);
+      expect(code).toBe(1);
+      expect(err.trim().split('\n')).toEqual([
+        `Zestra local backend not started: ZESTRA_DATA_DIR ${dataDir} cannot be created or written: its disk is read-only (EROFS)`,
+      ]);
+    },
+    30_000,
+  );
+});
+
 describe('a store that refuses writes', () => {
   let app: FastifyInstance;
   afterEach(() => app.close());
@@ -98,5 +139,46 @@ describe('a store that refuses writes', () => {
     const read = await app.inject({ url: `/api/store/doc/Users/${uid}`, headers });
     expect(read.statusCode).toBe(200);
     readOnly.close();
+  });
+});
+
+describe('a store that cannot be read', () => {
+  let app: FastifyInstance;
+  afterEach(() => app.close());
+
+  it('says so to reads and listeners, and logs one line with the code for each', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _enc, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    app = await buildServer({ dbFile: ':memory:', distDir: '/nonexistent', logger: { stream } });
+    const port = await startServer(app, 0);
+    const failures: unknown[] = [];
+    const es = new FetchEventSource(`http://127.0.0.1:${port}/api/store/listen/doc/news/n0001`);
+    es.addEventListener('snapshot', () => failures.push('snapshot'));
+    es.addEventListener('failure', (ev) => failures.push(JSON.parse((ev as MessageEvent<string>).data)));
+    await vi.waitFor(() => expect(failures).toEqual(['snapshot']));
+    // A damaged page: every read of the file fails as SQLite reports it.
+    vi.spyOn(app.docStore, 'get').mockImplementation(() => {
+      throw new Database.SqliteError('database disk image is malformed', 'SQLITE_CORRUPT');
+    });
+    const read = await app.inject({ url: '/api/store/doc/news/n0001' });
+    expect(read.statusCode).toBe(503);
+    expect(read.json().error).toEqual({
+      code: 'unavailable',
+      message: 'The store cannot be read now; try again later',
+    });
+    app.docStore.delete('news/n0001');
+    await vi.waitFor(() => expect(failures).toHaveLength(2));
+    expect(failures[1]).toMatchObject({ code: 'unavailable' });
+    es.close();
+    const failed = lines.filter((l) => l.includes('SQLITE_CORRUPT'));
+    expect(failed).toHaveLength(2);
+    expect(failed.join('')).toMatch(/store read failed: SQLITE_CORRUPT/);
+    expect(failed.join('')).toMatch(/listener failed: SQLITE_CORRUPT/);
+    expect(lines.join('')).not.toMatch(/\\n\s+at /);
   });
 });

@@ -1,6 +1,8 @@
 /**
  * Start-up failures in one line: which setting is at fault and why, never a stack trace.
  */
+import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import type { Settings } from './settings';
 
 /** A failure at start-up, already worded for the person starting the server. */
@@ -20,10 +22,40 @@ export function isStoreFailure(e: unknown): boolean {
   );
 }
 
+/** The outermost level of `dir` that does not exist yet, or undefined when it all does. */
+function firstMissingLevel(dir: string): string | undefined {
+  let missing: string | undefined;
+  for (let cur = resolve(dir); !existsSync(cur); cur = dirname(cur)) {
+    missing = cur;
+    if (dirname(cur) === cur) break;
+  }
+  return missing;
+}
+
+/**
+ * Makes the data folder (and the levels above it) and checks it can be written. A recursive
+ * make reports a read-only or closed parent as ENOENT; the first missing level is then made
+ * alone, so that the failure names its real cause (EROFS, EACCES).
+ */
+export function makeDataFolder(dir: string): void {
+  try {
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
+  } catch (e) {
+    const missing = code(e) === 'ENOENT' ? firstMissingLevel(dir) : undefined;
+    if (missing !== undefined) mkdirSync(missing, { mode: 0o700 });
+    throw e;
+  }
+  accessSync(dir, constants.W_OK);
+}
+
 /** The line to print for a failure while opening the data folder and its database. */
 export function dataFolderFailure(dataDir: string, e: unknown): StartupError {
   const c = code(e);
-  if (c === 'EACCES' || c === 'EPERM' || c === 'EROFS')
+  if (c === 'EROFS')
+    return new StartupError(
+      `ZESTRA_DATA_DIR ${dataDir} cannot be created or written: its disk is read-only (EROFS)`,
+    );
+  if (c === 'EACCES' || c === 'EPERM')
     return new StartupError(`ZESTRA_DATA_DIR ${dataDir} cannot be written (${c})`);
   if (c === 'ENOTDIR' || c === 'EEXIST')
     return new StartupError(`ZESTRA_DATA_DIR ${dataDir} cannot be created: part of it is a file (${c})`);

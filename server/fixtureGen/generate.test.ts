@@ -109,7 +109,13 @@ describe('generated fixtures', () => {
     const live = LiveMatch.fromJson(
       (JSON.parse(stFile('2001/6005/6005_ilive.json')) as { ci_rslt: unknown }).ci_rslt,
     );
-    expect(live.so?.so?.info?.fbt?.runs).toBe('15');
+    const info = live.so?.so?.info;
+    expect([info?.fbt?.teamId, info?.fbt?.runs, info?.sbt?.teamId, info?.sbt?.runs]).toEqual([
+      live.tmb.evtmid,
+      '11',
+      live.tma.evtmid,
+      '15',
+    ]);
   });
 
   it('give event lists with an internal and a test event to leave out, and statistics replies', () => {

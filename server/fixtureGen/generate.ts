@@ -30,10 +30,11 @@ import {
   structureDocument,
   teamsDocument,
 } from '../world/matchDocs';
-import { overByOverDocument, superOverOf } from '../world/overByOverDocs';
+import { overByOverDocument } from '../world/overByOverDocs';
 import { GROUND, HAWKS, KINGS, LIONS, NORTHLAND, OVAL, PARK, RIDERS, SOUTHLAND } from '../world/registry';
 import { atAGlanceDoc, matchSummaryFiles } from '../world/scoreBoardDocs';
 import { statisticsDocuments } from '../world/statisticsDocs';
+import { playSuperOver, superOverBlock, superOverInnings, superOverNote } from '../world/superOver';
 import { eventFixtures, futureMatch, groupedStandings } from './eventFixtures';
 import { extraTeamDocuments, newsDocuments } from './newsTeams';
 
@@ -101,6 +102,8 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   });
   const t20Past = limitedOvers('T20', KINGS, RIDERS, 401);
   const t20Tie = tiedMatch(HAWKS, KINGS, 501);
+  // Kings, who chased, bat first in the super over: 11/2; the Hawks pass it with a ball to spare.
+  const tieSuperOver = playSuperOver(HAWKS, KINGS, [1, 4, 'W', 2, 4, 'W'], [4, 1, 'W', 6, 4], 505);
   const oldA1 = playInnings({ format: 'Test', batting: NORTHLAND, bowling: SOUTHLAND, seed: 601 });
   const oldB1 = playInnings({ format: 'Test', batting: SOUTHLAND, bowling: NORTHLAND, seed: 602 });
   const oldA2 = playInnings({
@@ -209,7 +212,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
       venue: OVAL,
       innings: t20Tie,
       curr_sts: 'match_over',
-      note: 'Match tied (Harbour Hawks won the Super Over)',
+      note: superOverNote(tieSuperOver),
     },
     {
       ...base,
@@ -333,9 +336,8 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   }
   // The tied match's live document still carries its super over.
   const tie = past[1] as MatchPlan;
-  const superOver = { fbt: `${HAWKS.id},15,1`, sbt: `${KINGS.id},11,2` };
-  put(`${folder(tie)}_ilive.json`, liveDocument(tie, { so: [{ $: { ...superOver, eqn: '5,0,0,0' } }] }));
-  put(`${folder(tie)}_iover.json`, overByOverDocument(tie.innings, superOverOf(Object.values(superOver))));
+  put(`${folder(tie)}_ilive.json`, liveDocument(tie, { so: [{ $: superOverBlock(tieSuperOver) }] }));
+  put(`${folder(tie)}_iover.json`, overByOverDocument(tie.innings, superOverInnings(tieSuperOver)));
 
   put('recentevents.json', {
     ci_rslt: {

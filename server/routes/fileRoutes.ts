@@ -108,7 +108,6 @@ export function registerFileRoutes(
       if (segments[segments.length - 1]?.includes('.'))
         return sendError(reply, 404, 'not-found', 'No such file');
     }
-    await reply.helmet();
     return sendAppFile(req, reply, index);
   });
 }

@@ -12,6 +12,7 @@ import { canRead, canWrite } from '../rules';
 import type { AnonymousUsers } from '../store/anonymousUsers';
 import { StoreFailure } from '../store/docData';
 import { type DocStore, type StoredDoc, toWireDoc } from '../store/docStore';
+import { errorLine, isStoreError, STORE_UNREADABLE } from '../store/storeErrors';
 
 /** A refusal with its status and the store error code the client maps it to. */
 class Refusal extends Error {
@@ -133,12 +134,19 @@ export class Streams {
       'cache-control': 'no-cache',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
+      'x-content-type-options': 'nosniff',
     });
     res.write('retry: 2000\n\n');
     this.#open.add(res);
     const beat = setInterval(() => res.write(': ping\n\n'), HEARTBEAT_MS);
     beat.unref();
     res.on('close', () => {
+      // Its one line in the request log, once it ends.
+      const req = reply.request;
+      req.log.info(
+        { req, res: { statusCode: 200 }, responseTime: reply.elapsedTime },
+        'listener stream closed',
+      );
       clearInterval(beat);
       this.#open.delete(res);
       onClose();
@@ -378,8 +386,16 @@ export async function storeRoutes(app: FastifyInstance, opts: StoreRoutesOptions
 
   const failureJson = (req: FastifyRequest, e: unknown, key?: string) => {
     const r = refusalOf(e);
-    if (!r) req.log.error(e, 'listener failed');
-    return JSON.stringify({ key, code: r?.code ?? 'internal', message: r?.message ?? 'Internal error' });
+    if (r) return JSON.stringify({ key, code: r.code, message: r.message });
+    // One line with the failure's code: a damaged store fails every listener alike.
+    const storeFault = isStoreError(e);
+    if (storeFault) req.log.warn(`listener failed: ${errorLine(e)}`);
+    else req.log.error(`listener failed: ${errorLine(e)}`);
+    return JSON.stringify({
+      key,
+      code: storeFault ? 'unavailable' : 'internal',
+      message: storeFault ? STORE_UNREADABLE : 'Internal error',
+    });
   };
 
   // Listeners: the current state at once, then every change. Refusals come as a `failure` event

@@ -216,6 +216,8 @@ export class ScriptedMatch {
       curr_sts: over ? 'match_over' : kind === 'end' ? 'stumps' : 'normal_play',
       ...(match.tday === undefined ? {} : { tday: match.tday }),
       ...(match.tssn === undefined ? {} : { tssn: match.tssn }),
+      // Today's play is the script; the innings played out from seeds came on the days before.
+      todayFrom: this.#played.length,
       // The ball that decides the match already reads as its result.
       note: this.#note(innings, this.#finishes(innings)),
     };

@@ -175,6 +175,8 @@ export interface InningsPlan {
   readonly declareAt?: number;
   /** The deliveries in order, played in place of drawn ones; the innings stops when they run out. */
   readonly script?: readonly ScriptedOutcome[];
+  /** The wickets that end the innings: 10, or 2 in a super over. */
+  readonly allOutAt?: number;
 }
 
 /** "12.3": whole overs and the balls of the next. */
@@ -215,6 +217,7 @@ function commentary(bowler: Player, striker: Player, o: Outcome, fielder: Player
 export function playInnings(plan: InningsPlan): Innings {
   const r = random(plan.seed);
   const maxBalls = plan.maxOvers === undefined ? 150 * 6 : plan.maxOvers * 6;
+  const allOut = plan.allOutAt ?? 10;
   const batters = new Map<number, BatterFigures>();
   const bowlers = new Map<number, BowlerFigures>();
   const balls: Ball[] = [];
@@ -244,7 +247,7 @@ export function playInnings(plan: InningsPlan): Innings {
   let wides = 0;
   let overRuns = 0;
   const done = () =>
-    wickets === 10 ||
+    wickets === allOut ||
     legal >= maxBalls ||
     (plan.target !== undefined && runs > plan.target) ||
     (plan.declareAt !== undefined && runs >= plan.declareAt) ||
@@ -311,7 +314,7 @@ export function playInnings(plan: InningsPlan): Innings {
       bat.bowler = bowlerIdx;
       bat.fielder = fielder;
       fow.push({ ord: wickets, batter: striker, bowler: bowlerIdx, fielder, runs, legalBalls: legal });
-      if (wickets < 10) {
+      if (wickets < allOut) {
         striker = nextIn++;
         newBatter(striker);
         p = partnerFor(nonStriker, striker);
@@ -326,11 +329,11 @@ export function playInnings(plan: InningsPlan): Innings {
       [striker, nonStriker] = [nonStriker, striker];
     }
   }
-  const declared = plan.declareAt !== undefined && runs >= plan.declareAt && wickets < 10;
+  const declared = plan.declareAt !== undefined && runs >= plan.declareAt && wickets < allOut;
   const finished =
-    wickets === 10 || legal >= maxBalls || (plan.target !== undefined && runs > plan.target) || declared;
+    wickets === allOut || legal >= maxBalls || (plan.target !== undefined && runs > plan.target) || declared;
   const ongoing =
-    (plan.stopAfterBalls !== undefined && legal >= plan.stopAfterBalls && wickets < 10) ||
+    (plan.stopAfterBalls !== undefined && legal >= plan.stopAfterBalls && wickets < allOut) ||
     (plan.script !== undefined && balls.length >= plan.script.length && !finished);
   return {
     batting: plan.batting,
@@ -349,6 +352,13 @@ export function playInnings(plan: InningsPlan): Innings {
     striker,
     nonStriker,
   };
+}
+
+/** One batter's runs and balls in a stand ("0,0" for a batter not in it); the stand's extras are nobody's. */
+export function shareOf(p: Partnership | undefined, batter: number): string {
+  if (p?.left === batter) return `${p.leftRuns},${p.leftBalls}`;
+  if (p?.right === batter) return `${p.rightRuns},${p.rightBalls}`;
+  return '0,0';
 }
 
 function partnerFor(left: number, right: number): Partnership {
@@ -494,6 +504,7 @@ export function ballByBallDocument(inn: Innings, fromOver: number) {
   const rows: Record<string, unknown>[] = [];
   const bowlerSoFar = new Map<number, BowlerFigures>();
   const batterSoFar = new Map<number, { rns: number; bls: number }>();
+  let overRuns = 0;
   inn.balls.forEach((b, k) => {
     const bf = bowlerSoFar.get(b.bowler) ?? { balls: 0, runs: 0, wickets: 0, maidens: 0, wides: 0 };
     bowlerSoFar.set(b.bowler, bf);
@@ -504,8 +515,13 @@ export function ballByBallDocument(inn: Innings, fromOver: number) {
       sf.bls++;
     }
     bf.runs += b.runs;
+    overRuns += b.runs;
     if (b.outcome === 'W') bf.wickets++;
     else if (b.outcome !== 'wd') sf.rns += b.runs;
+    if (b.outcome !== 'wd' && b.ballInOver === 6) {
+      if (overRuns === 0) bf.maidens++;
+      overRuns = 0;
+    }
     const ns = batterSoFar.get(b.nonStriker) ?? { rns: 0, bls: 0 };
     if (b.over < fromOver || b.over >= fromOver + 50) return;
     const bowler = player(inn, 'bowling', b.bowler);
@@ -534,7 +550,7 @@ export function ballByBallDocument(inn: Innings, fromOver: number) {
         dnm: bowler.dnm,
         fig: {
           ovr: oversText(bf.balls),
-          mad: '0',
+          mad: String(bf.maidens),
           rns: String(bf.runs),
           wkt: String(bf.wickets),
           sr: rate(bf.runs, bf.balls, 6),
@@ -592,8 +608,8 @@ export function overByOverSide(inn: Innings) {
   };
 }
 
-/** The three best batters and bowlers of the innings, as one at-a-glance block. */
-export function atAGlanceBlock(inn: Innings) {
+/** The three best batters and bowlers of the innings, as one at-a-glance block under `title`. */
+export function atAGlanceBlock(inn: Innings, title: string) {
   const bats = [...inn.batters]
     .sort(([, a], [, b]) => b.runs - a.runs)
     .slice(0, 3)
@@ -619,7 +635,7 @@ export function atAGlanceBlock(inn: Innings) {
       };
     });
   return {
-    title: `${inn.batting.dnm} Innings`,
+    title,
     batteam: { id: inn.batting.id, ikn: inn.batting.ikn },
     bats,
     bwls,

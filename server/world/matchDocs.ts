@@ -14,6 +14,7 @@ import {
   playInnings,
   rate,
   type Side,
+  shareOf,
 } from './innings';
 import { lastBallNotice } from './lastBallNotice';
 import type { Venue } from './registry';
@@ -91,8 +92,11 @@ export interface MatchPlan {
   readonly innings: readonly Innings[];
   readonly tossA: boolean;
   readonly curr_sts: string;
+  /** A Test's current day of play and session. */
   readonly tday?: string;
   readonly tssn?: string;
+  /** A Test on its `tday`: the innings (by index) whose balls were bowled that day; the last one by default. */
+  readonly todayFrom?: number;
   readonly note: unknown;
   readonly rlt?: string;
 }
@@ -246,7 +250,6 @@ export function list(matches: readonly MatchPlan[]) {
 
 function liveBatter(inn: Innings, i: number) {
   const p = inn.batting.players[i] as Player;
-  const psp = inn.partnerships.at(-1);
   return {
     $: {
       dnm: p.dnm,
@@ -255,7 +258,7 @@ function liveBatter(inn: Innings, i: number) {
       big_ikn: p.big_ikn,
       ach: '-1',
       fgr: liveBatterFigures(inn, i),
-      psp: psp === undefined ? '0,0' : `${psp.runs},${psp.balls}`,
+      psp: shareOf(inn.partnerships.at(-1), i),
     },
   };
 }

@@ -143,36 +143,121 @@ export function notBattedFiles(m: MatchPlan): [string, unknown][] {
   return files;
 }
 
-/** The at-a-glance blocks, one per innings that has begun; none for a match without a ball. */
-export function atAGlanceDoc(m: MatchPlan) {
-  return { aag: m.innings.filter((i) => i.balls.length > 0).map(atAGlanceBlock) };
+/** Each innings with its number for its side (1 or 2). */
+function numbered(m: MatchPlan): { inn: Innings; n: number; index: number }[] {
+  const seen = new Map<string, number>();
+  return m.innings.map((inn, index) => {
+    const n = (seen.get(inn.batting.id) ?? 0) + 1;
+    seen.set(inn.batting.id, n);
+    return { inn, n, index };
+  });
 }
 
 /**
- * The day-by-day summary of a Test: one entry per innings played on each day (90 overs a
- * day). `inng` is "0" for a side's first innings and "1" for its second.
+ * The at-a-glance blocks, one per innings that has begun; none for a match without a ball.
+ * A Test's titles name the side's innings ("Eastmarch 2nd Innings").
+ */
+export function atAGlanceDoc(m: MatchPlan) {
+  const title = (inn: Innings, n: number) =>
+    m.format === 'Test'
+      ? `${inn.batting.dnm} ${n === 1 ? '1st' : '2nd'} Innings`
+      : `${inn.batting.dnm} Innings`;
+  return {
+    aag: numbered(m)
+      .filter(({ inn }) => inn.balls.length > 0)
+      .map(({ inn, n }) => atAGlanceBlock(inn, title(inn, n))),
+  };
+}
+
+/** Legal balls a day of play holds at most. */
+const DAY_BALLS = 90 * 6;
+
+/**
+ * The day of play of every ball, innings by innings. A Test on its current day (`tday`) has
+ * that day's innings bowled on it and the earlier balls spread evenly over the days before
+ * (none more than a day's overs); otherwise each day holds the next 90 overs.
+ */
+export function daysOfPlay(m: MatchPlan): number[][] {
+  const today = Number(m.tday ?? '0');
+  const from = m.todayFrom ?? m.innings.length - 1;
+  const earlier = m.innings.slice(0, Math.max(0, from)).reduce((s, inn) => s + inn.legalBalls, 0);
+  const days = today > 0 && earlier > 0 && today > 1 ? today - 1 : 0;
+  if (days > 0 && earlier > days * DAY_BALLS)
+    throw new Error(`match ${m.id}: too many overs before day ${today}`);
+  let legalBefore = 0;
+  return m.innings.map((inn, index) => {
+    let legal = 0;
+    const out = inn.balls.map((b) => {
+      // A wide belongs to the day of the legal ball that follows it.
+      const k = Math.min(legalBefore + legal, legalBefore + Math.max(0, inn.legalBalls - 1));
+      if (b.outcome !== 'wd') legal++;
+      if (today > 0 && index >= from) return today;
+      if (days > 0) return 1 + Math.floor((k * days) / earlier);
+      return Math.floor(k / DAY_BALLS) + 1;
+    });
+    legalBefore += inn.legalBalls;
+    return out;
+  });
+}
+
+interface Standing {
+  runs: number;
+  balls: number;
+}
+interface Spell {
+  runs: number;
+  wickets: number;
+}
+
+/** The innings' top batter and top bowler after its first `count` balls. */
+function standouts(inn: Innings, count: number) {
+  const batters = new Map<number, Standing>();
+  const bowlers = new Map<number, Spell>();
+  for (const b of inn.balls.slice(0, count)) {
+    const bat = batters.get(b.striker) ?? { runs: 0, balls: 0 };
+    batters.set(b.striker, bat);
+    const bowl = bowlers.get(b.bowler) ?? { runs: 0, wickets: 0 };
+    bowlers.set(b.bowler, bowl);
+    if (typeof b.outcome === 'number') bat.runs += b.outcome;
+    if (b.outcome !== 'wd') bat.balls++;
+    if (b.outcome === 'W') bowl.wickets++;
+    bowl.runs += b.runs;
+  }
+  const top = [...batters].sort(([, x], [, y]) => y.runs - x.runs || x.balls - y.balls)[0];
+  const best = [...bowlers].sort(([, x], [, y]) => y.wickets - x.wickets || x.runs - y.runs)[0];
+  return { top, best };
+}
+
+/** What a day's entry says of its innings. */
+function dayText(inn: Innings, runs: number, wickets: number, day: number, ended: boolean): string {
+  if (!ended) return `${inn.batting.tname} reached ${runs}/${wickets} by the close on day ${day}.`;
+  if (wickets === 10) return `${inn.batting.tname} were bowled out for ${runs} on day ${day}.`;
+  if (inn.declared) return `${inn.batting.tname} declared at ${runs}/${wickets} on day ${day}.`;
+  if (inn.ongoing) return `${inn.batting.tname} are ${runs}/${wickets} on day ${day}.`;
+  return `${inn.batting.tname} finished on ${runs}/${wickets} on day ${day}.`;
+}
+
+/**
+ * The day-by-day summary of a Test: one entry per innings played on each day, with the score
+ * at that day's close and the innings' top batter and bowler as they stood then. `inng` is
+ * "0" for a side's first innings and "1" for its second.
  */
 export function daySummaryDoc(m: MatchPlan) {
   const entries: Record<string, unknown>[] = [];
-  const seen = new Map<string, number>();
-  let ballsBefore = 0;
-  for (const inn of m.innings) {
-    const n = seen.get(inn.batting.id) ?? 0;
-    seen.set(inn.batting.id, n + 1);
-    // Day of the match → the last ball of this innings on it, with the innings' legal balls then.
-    const byDay = new Map<number, { b: (typeof inn.balls)[number]; legal: number }>();
+  const days = daysOfPlay(m);
+  for (const { inn, n, index } of numbered(m)) {
+    const dayOf = days[index] ?? [];
     let legal = 0;
-    for (const b of inn.balls) {
+    inn.balls.forEach((b, k) => {
       if (b.outcome !== 'wd') legal++;
-      byDay.set(Math.floor((ballsBefore + Math.max(legal, 1) - 1) / 540) + 1, { b, legal });
-    }
-    for (const [day, { b, legal }] of byDay) {
-      const top = [...inn.batters].sort(([, x], [, y]) => y.runs - x.runs)[0];
-      const bowl = [...inn.bowlers].sort(([, x], [, y]) => y.wickets - x.wickets)[0];
+      const day = dayOf[k] ?? 1;
+      const last = k === inn.balls.length - 1;
+      if (!last && dayOf[k + 1] === day) return;
+      const { top, best } = standouts(inn, k + 1);
       entries.push({
         day: String(day),
         team: { id: inn.batting.id, name: inn.batting.tname },
-        inng: n === 0 ? '0' : '1',
+        inng: n === 1 ? '0' : '1',
         score: { runs: String(b.totalAfter), wkts: String(b.wicketsAfter), overs: oversText(legal) },
         players: {
           one: top && {
@@ -180,16 +265,15 @@ export function daySummaryDoc(m: MatchPlan) {
             runs: String(top[1].runs),
             stat: `${top[1].runs} (${top[1].balls})`,
           },
-          two: bowl && {
-            name: (inn.bowling.players[bowl[0]] as Player).dnm,
-            runs: `${bowl[1].wickets}/${bowl[1].runs}`,
-            stat: `${oversText(bowl[1].balls)}-${bowl[1].maidens}-${bowl[1].runs}-${bowl[1].wickets}`,
+          two: best && {
+            name: (inn.bowling.players[best[0]] as Player).dnm,
+            runs: `${best[1].wickets}/${best[1].runs}`,
+            stat: `${best[1].wickets}/${best[1].runs}`,
           },
         },
-        desc: `${inn.batting.tname} reached ${b.totalAfter}/${b.wicketsAfter} on day ${day}.`,
+        desc: dayText(inn, b.totalAfter, b.wicketsAfter, day, last),
       });
-    }
-    ballsBefore += inn.legalBalls;
+    });
   }
   return { test_daysum: entries };
 }

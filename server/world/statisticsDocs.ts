@@ -143,7 +143,8 @@ function career(p: Player, format: Format, matches: readonly MatchPlan[]) {
     batting: {
       runs_scored: runs,
       high_score: Math.max(0, ...knocks.map((k) => k.f.runs)),
-      bat_avg: per(runs, Math.max(1, outs)),
+      // No average without a dismissal: the key is left out (read as 0).
+      ...(outs === 0 ? {} : { bat_avg: per(runs, outs) }),
       srr: per(
         runs * 100,
         total(knocks, (k) => k.f.balls),

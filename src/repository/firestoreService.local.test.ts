@@ -115,7 +115,7 @@ describe('documents against the local backend', () => {
     expect(past?.isPast).toBe(true);
     expect(past?.superOverMatch).toBeUndefined();
     const tie = await FirestoreService.getPastMatchInfo(match('2001', '6005'));
-    expect(tie?.superOverMatch?.so?.so?.info?.fbt?.runs).toBe('15');
+    expect(tie?.superOverMatch?.so?.so?.info?.fbt?.runs).toBe('11');
     expect(await FirestoreService.getPastMatchInfo(match('2001', '6001'))).toBeNull();
   });
 

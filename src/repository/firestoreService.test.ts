@@ -294,7 +294,7 @@ describe('getPastMatchInfo', () => {
     seed('events/2001/matches/6005', pastDoc('6005', '2001'));
     serve({ '2001/6005/6005_ilive.json': fixture('2001/6005/6005_ilive.json') });
     const m = await FirestoreService.getPastMatchInfo(matchOf('2001', '6005'));
-    expect(m?.superOverMatch?.so?.so?.info?.sbt?.runs).toBe('11');
+    expect(m?.superOverMatch?.so?.so?.info?.sbt?.runs).toBe('15');
   });
 
   it('keeps a tie without a super over in its live document as it is', async () => {
