@@ -40,6 +40,8 @@ function startBackend(dataDir: string, log: string): { child: ChildProcess; url:
       ZESTRA_DATA_DIR: dataDir,
       ZESTRA_ADMIN_TOKEN: admin,
       ZESTRA_SIM_BALL_MS: process.env.ZESTRA_SIM_BALL_MS ?? '700',
+      // Its log lists the requests: it goes to the file attached to a failed test.
+      ZESTRA_LOG_LEVEL: process.env.ZESTRA_LOG_LEVEL ?? 'info',
     },
   });
   // The request log goes to a file: a passing run stays quiet, a failing one names it.
