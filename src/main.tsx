@@ -12,7 +12,7 @@ import { ZestraApp } from './app/zestraApp';
 import { ZestraWatcher } from './appLifeCycle/zestraWatcher';
 import { loadPromotionEndDayFromLocalBackend } from './comingSoon/tessaryTimeChecker';
 import { config, usesLocalBackend } from './config';
-import { afterFirstPaint } from './platform/afterFirstPaint';
+import { afterFirstPaint, whenIdle } from './platform/afterFirstPaint';
 import { frameworkErrorHandlers } from './platform/crashReports/crashReports';
 import { debugLog } from './platform/debugLog';
 import { ionicMode } from './platform/devicePlatform';
@@ -24,6 +24,7 @@ import './repository/eventDocuments';
 import { CricAppStats } from './repository/cricAppStats';
 import { ZestraManager } from './repository/zestraManager';
 import { InitializeNativeWidgets } from './ui/nativeWidget/initializeNativeWidgets';
+import { preloadTabPages } from './ui/otherScenes/base/pageAppView';
 
 export interface MainSteps {
   /** Chooses the adapters of the outside services. */
@@ -80,10 +81,11 @@ function afterFirstScreen(): void {
   // The Matches tab's first lists: fetched now, so that they do not hold up the first
   // screen's pictures.
   void ZestraManager.instance().getSpotLightMatches();
-  // The code of the root and of the ripples.
+  // The code of the root and of the ripples, then of the tabs, a tap away.
   afterFirstPaint(
     () => {
       defineFrameElements().catch((e) => debugLog('Ionic frame elements not loaded:', e));
+      whenIdle(() => void preloadTabPages());
     },
     { idle: true },
   );

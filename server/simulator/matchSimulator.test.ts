@@ -123,7 +123,7 @@ describe('MatchSimulator on a scripted over', () => {
         JSON.parse(files.get('2001/matches_irecent.json') ?? '') as { ci_rslt: { mch: unknown[] } }
       ).ci_rslt.mch
         .map((m) => CricketMatch.fromJson(m))
-        .map((m) => `${m.id}:${m.sts}:${m.isLive ? m.tma.firstInnings.rns : m.nts}`);
+        .map((m) => `${m.id}#${m.ord}:${m.sts}:${m.isLive ? m.tma.firstInnings.rns : m.nts}`);
     const runs = KEEP_FINISHED + 2;
     for (let i = 0; i < runs * length; i++) {
       const [t] = sim.step();
@@ -136,12 +136,12 @@ describe('MatchSimulator on a scripted over', () => {
       const m = live(files, `2001/${id}/${id}_ilive.json`);
       expect([m.id, ['live', 'past'].includes(m.sts)]).toEqual([id, true]);
       if (i === length - 1) {
-        expect(recent()[0]).toBe('9001:past:Betas won by 10 wickets');
+        expect(recent()[0]).toBe('9001#1:past:Betas won by 10 wickets');
       }
       if (i === length + 1) {
-        // The next run: a new match, live, ahead of the finished one, which keeps its figures.
         expect(t?.kind).toBe('start');
-        expect(recent().slice(0, 2)).toEqual(['9001001:live:0', '9001:past:Betas won by 10 wickets']);
+        // The next run: a new match and number, live, ahead of the finished one, which keeps its figures.
+        expect(recent().slice(0, 2)).toEqual(['9001001#2:live:0', '9001#1:past:Betas won by 10 wickets']);
         expect(live(files, LIVE).sts).toBe('past');
         expect(live(files, LIVE).nts[0]).toBe('Betas won by 10 wickets');
       }
@@ -150,7 +150,7 @@ describe('MatchSimulator on a scripted over', () => {
     expect(ended).toEqual(ids);
     // Only the last few finished matches stay, newest first, with their documents.
     const kept = ids.slice(-KEEP_FINISHED).reverse();
-    const listed = recent().map((r) => r.split(':')[0]);
+    const listed = recent().map((r) => r.split('#')[0]);
     expect(listed.slice(0, KEEP_FINISHED)).toEqual(kept);
     expect(listed.filter((id) => ids.includes(id ?? ''))).toEqual(kept);
     expect(files.has(LIVE)).toBe(false);

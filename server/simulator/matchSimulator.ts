@@ -85,6 +85,11 @@ export function loopMatchId(scriptId: string, loop: number): string {
   return loop === 0 ? scriptId : `${scriptId}${String(loop).padStart(3, '0')}`;
 }
 
+/** The match number of a script's `loop`-th run: the next number each run, so no two runs read alike. */
+export function loopMatchNumber(ord: string, loop: number): string {
+  return /^\d+$/.test(ord) ? String(Number(ord) + loop) : loop === 0 ? ord : `${ord} (${loop + 1})`;
+}
+
 /** A simulated match that has ended: listed with its result until it is dropped. */
 interface FinishedMatch {
   readonly id: string;
@@ -174,6 +179,7 @@ export class MatchSimulator {
     const plan = {
       ...tick.plan,
       id: loopMatchId(m.script.match.id, loop),
+      ord: loopMatchNumber(tick.plan.ord, loop),
       start: tick.plan.start + loop * runMs,
     };
     return { ...tick, plan };

@@ -122,6 +122,17 @@ const FILE = /^(\d+)\/(\d+)\/(\d+)_(.+)$/;
 const CARD = /^(\d+)_iscore_all(_2)?\.json$/;
 const BBB = /^(\d+)_ibbb(?:_(\d*[05]0))?(_2)?\.json$/;
 
+/** The last body read at each path, parsed: the checks run again on documents that mostly did not change. */
+const parsed = new Map<string, { body: string; doc: unknown }>();
+
+function parse(path: string, body: string): unknown {
+  const hit = parsed.get(path);
+  if (hit?.body === body) return hit.doc;
+  const doc = JSON.parse(body) as unknown;
+  parsed.set(path, { body, doc });
+  return doc;
+}
+
 /** Every match folder of the world with its parsed documents. */
 export function matchDocuments(world: SampleWorld): MatchDocs[] {
   const folders = new Map<string, Map<string, unknown>>();
@@ -131,7 +142,7 @@ export function matchDocuments(world: SampleWorld): MatchDocs[] {
     const folder = `${m[1]}/${m[2]}/${m[3]}`;
     const docs = folders.get(folder) ?? new Map<string, unknown>();
     folders.set(folder, docs);
-    docs.set(m[4] as string, JSON.parse(body) as unknown);
+    docs.set(m[4] as string, parse(path, body));
   }
   return [...folders].map(([folder, docs]) => {
     const [eventId = '', matchId = ''] = folder.split('/');
@@ -563,12 +574,15 @@ function liveAndFinishedCheck(world: SampleWorld): string[] {
         const bwl = attrs(ci.bwl);
         const [, mad, runs, wkts] = parts(bwl.fgr);
         const row = card.bowlers.find((x) => x.pid === txt(bwl.pid));
-        const overs = ballsOf(txt(bwl.fgr).split(',')[0]);
+        const overs = txt(bwl.fgr).split(',')[0];
         if (
           row === undefined ||
-          [row.balls, row.mad, row.runs, row.wkts].join() !== [overs, mad, runs, wkts].join()
+          [row.balls, row.mad, row.runs, row.wkts].join() !== [ballsOf(overs), mad, runs, wkts].join() ||
+          txt(bwl.ovr) !== overs
         )
-          out.push(`${where}: the bowler ${txt(bwl.dnm)} reads ${txt(bwl.fgr)}, not the card's`);
+          out.push(
+            `${where}: the bowler ${txt(bwl.dnm)} reads ${txt(bwl.fgr)} (${txt(bwl.ovr)}), not the card's`,
+          );
       }
     }
     const path = `events/${d.eventId}/matches/${d.matchId}`;

@@ -404,7 +404,8 @@ function fowRows(inn: Innings) {
   });
 }
 
-function bowlerOvers(f: BowlerFigures): string {
+/** A bowler's overs: "4" once an over is done, "3.2" within one. */
+export function bowlerOvers(f: BowlerFigures): string {
   return f.balls % 6 === 0 ? String(f.balls / 6) : oversText(f.balls);
 }
 

@@ -4,6 +4,7 @@
  */
 import { withAchievementCodes } from './achievements';
 import {
+  bowlerOvers,
   currentOverLabels,
   type Format,
   type Innings,
@@ -293,7 +294,7 @@ export function liveDocument(
                   fgr: fig === undefined ? '' : liveBowlerFigures(fig),
                   cob: String(inn.balls.length),
                   cos: currentOverLabels(inn).join(','),
-                  ovr: fig === undefined ? '' : oversText(fig.balls),
+                  ovr: fig === undefined ? '' : bowlerOvers(fig),
                   ot: m.format !== 'Test' && last.over < (m.format === 'T20' ? 6 : 10) ? 'PP' : '',
                   ovt: 'n',
                   sno: String(last.over + 1),

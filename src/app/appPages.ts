@@ -8,10 +8,12 @@ export function registerAppPages(): void {
   registerLazyPage(
     'PastMatchDetail',
     async () => (await import('../ui/matches/matchPast/pastMatchDetails')).PastMatchDetail,
+    ['OverComparison', 'CricScoreBoard', 'MatchAtAGlanceScene'],
   );
   registerLazyPage(
     'LiveMatchDetail',
     async () => (await import('../ui/matches/liveMatch/liveMatchDetail')).LiveMatchDetail,
+    ['CricScoreBoard', 'OverComparison', 'MatchAtAGlanceScene'],
   );
   registerLazyPage(
     'CricScoreBoard',
@@ -45,10 +47,18 @@ export function registerAppPages(): void {
   registerLazyPage(
     'FutureMatchDetailsScene',
     async () => (await import('../ui/matches/matchFuture/futureMatchDetailsScene')).FutureMatchDetailsScene,
+    ['SingleEventDetail'],
   );
   registerLazyPage(
     'SingleEventDetail',
     async () => (await import('../ui/event/singleEventDetail/singleEventDetail')).SingleEventDetail,
+    [
+      'TeamsStandingsTable',
+      'TopNbestPerformanceScene',
+      'EventMatchSchedule',
+      'EventTeamList',
+      'EventComponentsListingPage',
+    ],
   );
   registerLazyPage(
     'EventMatchSchedule',

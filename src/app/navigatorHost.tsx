@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
 import { type NavigatorStack, zestranavigatorKey } from './navigator';
+import { opensPages, preloadOnPress, usePagesAtIdle } from './pagePreload';
+import { pagesATapAwayFrom } from './pages';
 
 const PageDepth = createContext<{ isTop: boolean }>({ isTop: true });
 
@@ -19,6 +21,9 @@ export function NavigatorHost({ navigator = zestranavigatorKey }: { navigator?: 
     () => navigator.pages,
   );
   useEffect(() => navigator.bindHistory(), [navigator]);
+  useEffect(() => preloadOnPress(), []);
+  // While a page is on top, the code of the pages a tap on it opens comes at idle.
+  usePagesAtIdle(...pagesATapAwayFrom(pages[pages.length - 1]?.name ?? ''));
   useEffect(() => {
     const onBack = (ev: Event) => {
       const detail = (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>)
@@ -40,6 +45,7 @@ export function NavigatorHost({ navigator = zestranavigatorKey }: { navigator?: 
             key={p.key}
             className={`zestra-page${isTop && i > 0 ? ' zestra-page-enter' : ''}`}
             data-page={p.name}
+            {...opensPages(...pagesATapAwayFrom(p.name))}
             hidden={!isTop}
             aria-hidden={!isTop}
           >

@@ -9,7 +9,7 @@ import type { Player } from '../models/player';
 import type { PointsTable } from '../models/pointsTable';
 import type { EvtInfo, SportingEvent } from '../models/sportingEvent';
 import type { LiveMatchBloc } from '../ui/matches/liveMatch/bloc/livematch_bloc';
-import { lazyView } from './lazyView';
+import { type LazyView, lazyView } from './lazyView';
 import { currentModalPresenter } from './modalHost';
 import { zestranavigatorKey } from './navigator';
 
@@ -60,9 +60,14 @@ export interface PageArgs {
 export type PageName = keyof PageArgs;
 
 const registry = new Map<PageName, unknown>();
+/** Registered pages whose code loads when first opened. */
+const lazyPages = new Map<PageName, LazyView<object>>();
+/** The pages a tap on each page can open. */
+const aTapAway = new Map<string, readonly PageName[]>();
 
 export function registerPage<K extends PageName>(name: K, component: ComponentType<PageArgs[K]>): void {
   registry.set(name, component);
+  lazyPages.delete(name);
 }
 
 export function pageFor<K extends PageName>(name: K): ComponentType<PageArgs[K]> | undefined {
@@ -71,20 +76,59 @@ export function pageFor<K extends PageName>(name: K): ComponentType<PageArgs[K]>
 
 /**
  * Registers a page whose code loads when it is first opened, so that it stays out of the
- * first screen's JavaScript: `load` is a dynamic import giving the page component.
+ * first screen's JavaScript: `load` is a dynamic import giving the page component. `opens`
+ * names the pages a tap on it opens, whose code is fetched while it is shown.
  */
 export function registerLazyPage<K extends PageName>(
   name: K,
   load: () => Promise<ComponentType<PageArgs[K]>>,
+  opens: readonly PageName[] = [],
 ): void {
-  registerPage(name, lazyView(name, load));
+  const view = lazyView(name, load);
+  registerPage(name, view);
+  lazyPages.set(name, view as unknown as LazyView<object>);
+  aTapAway.set(name, opens);
 }
 
-/** Pushes the page when it has been registered; true when it was pushed. */
+/** The pages a tap on the page pushed as `name` can open, as registered. */
+export function pagesATapAwayFrom(name: string): readonly PageName[] {
+  return aTapAway.get(name) ?? [];
+}
+
+/**
+ * Starts fetching the code of registered pages that load on first use (a tap is about to open
+ * one, or they are a tap away): settles once each is in or has failed.
+ */
+export function preloadPages(...names: PageName[]): Promise<void> {
+  return Promise.all(names.map((n) => lazyPages.get(n)?.preload())).then(() => undefined);
+}
+
+/** How long a push waits for its page's code before the page shows its loading text instead. */
+export const PUSH_WAIT_MS = 500;
+
+/**
+ * Pushes the page when it has been registered; true when it was (or, its code still coming, is
+ * about to be) pushed. A page whose code is not in yet is pushed once it is, so that it opens
+ * drawn rather than on its loading text; after `PUSH_WAIT_MS` it is pushed anyway.
+ */
 export function pushPage<K extends PageName>(name: K, args: PageArgs[K]): boolean {
   const page = pageFor(name);
   if (!page) return false;
-  zestranavigatorKey.push(page, args, name);
+  const push = () => zestranavigatorKey.push(page, args, name);
+  const lazyPage = lazyPages.get(name);
+  if (lazyPage === undefined || lazyPage.isLoaded()) {
+    push();
+    return true;
+  }
+  let pushed = false;
+  const once = () => {
+    if (pushed) return;
+    pushed = true;
+    clearTimeout(timer);
+    push();
+  };
+  const timer = setTimeout(once, PUSH_WAIT_MS);
+  void lazyPage.preload().then(once);
   return true;
 }
 
@@ -135,5 +179,7 @@ export function openSheet<K extends SheetName>(name: K, args: SheetArgs[K]): boo
 /** For tests: forget every registered page and sheet. */
 export function resetPagesForTests(): void {
   registry.clear();
+  lazyPages.clear();
+  aTapAway.clear();
   sheets.clear();
 }

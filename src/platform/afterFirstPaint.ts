@@ -85,7 +85,8 @@ function afterFrame(): Promise<void> {
   });
 }
 
-function whenIdle(action: () => void): void {
+/** Runs `action` when the browser is next idle (within a second). */
+export function whenIdle(action: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(action, { timeout: 1000 });
   else setTimeout(action, 32);
 }

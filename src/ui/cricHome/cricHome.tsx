@@ -3,19 +3,16 @@
  * keeps the tab mounted while another is shown, so the holder and the scroll positions
  * survive tab switches.
  */
-import { lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { useAppTheme } from '../helpers/themeHelper';
+import { CricHomeBuilder } from './cricHomeView';
 import type { CrichomeServices } from './cubit/crichome_cubit';
-
-const CricHomeBuilder = lazy(() => import('./cricHomeView').then((m) => ({ default: m.CricHomeBuilder })));
 
 export function ZestraHome(props: { services?: CrichomeServices }): ReactNode {
   const dark = useAppTheme().brightness === 'dark';
   return (
     <div className={`zestra-home${dark ? ' zestra-home-dark' : ''}`} style={{ height: '100%' }}>
-      <Suspense fallback={null}>
-        <CricHomeBuilder services={props.services} />
-      </Suspense>
+      <CricHomeBuilder services={props.services} />
     </div>
   );
 }

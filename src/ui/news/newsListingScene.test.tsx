@@ -66,6 +66,19 @@ describe('NewsListingScene', () => {
     expect(footer()).toHaveAttribute('data-status', 'nomore');
   });
 
+  it('asks for the first page before its footer is seen, and for the next only once it is', async () => {
+    seed(15);
+    const getDocs = vi.spyOn(store, 'getDocs');
+    render(<NewsListingScene />);
+    await settle();
+    // The footer's first build asked, with no word from the visibility observer.
+    expect(screen.getAllByRole('article')).toHaveLength(10);
+    expect(getDocs).toHaveBeenCalledOnce();
+    await act(async () => mockAllIsIntersecting(true));
+    await settle();
+    expect(screen.getAllByRole('article')).toHaveLength(15);
+  });
+
   it('a failed page keeps the rows, shows the offline text, and a tap asks for the same page', async () => {
     seed(15);
     const real = store.getDocs.bind(store);

@@ -116,10 +116,20 @@ export const NewsDisplayResultCell = memo(function NewsDisplayResultCell({
   );
 });
 
-/** The list's footer: loads when it comes into view while idle, or on a tap. */
+/**
+ * The list's footer: asks for the first page as soon as it is first built idle, then for each
+ * next one when it comes into view while idle, or on a tap.
+ */
 function LoadMoreFooter({ status, onLoad }: { status: LoadMoreStatus; onLoad: () => void }): ReactNode {
   // Without an observer (old web views) the footer counts as in view, so the list still loads.
   const { ref, inView } = useInView({ fallbackInView: true });
+  // Before the first paint: the observer would report only a frame or more later.
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (!first.current) return;
+    first.current = false;
+    if (status === 'idle') onLoad();
+  }, [status, onLoad]);
   useEffect(() => {
     if (status === 'idle' && inView) onLoad();
   }, [status, inView, onLoad]);

@@ -11,6 +11,7 @@ import { ionicMode } from '../../../platform/devicePlatform';
 import { RippleEffect } from '../../helpers/ionicElements';
 import { MaterialIcon } from '../../helpers/materialIcon';
 import { AppBottomNavBarBloc } from './bloc/appbottomnavbar_bloc';
+import { preloadTabPages } from './pageAppView';
 import { Curves, type PageController } from './pageController';
 
 /** How long a tap takes to bring its page in. */
@@ -66,6 +67,8 @@ export function BottomNavBar({ pageController }: { pageController: PageControlle
           role="tab"
           aria-selected={i === selected}
           className={`zestra-tab${i === selected ? ' zestra-tab-selected' : ''}${mode === 'md' ? ' ion-activatable' : ''}`}
+          // The tab's code is on its way while the finger is still down.
+          onPointerDown={() => void preloadTabPages(i)}
           onClick={() => tap(i)}
         >
           <MaterialIcon src={item.icon} size={mode === 'ios' ? 28 : 24} className="zestra-tab-icon" />

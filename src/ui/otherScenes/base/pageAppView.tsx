@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { lazyView } from '../../../app/lazyView';
+import { opensPages, usePagesAtIdle } from '../../../app/pagePreload';
+import type { PageName } from '../../../app/pages';
 import { useBloc, useBlocState } from '../../../bloc/react';
 import { TessaryTimeChecker } from '../../../comingSoon/tessaryTimeChecker';
 import { ToTessaryMigrationView, VisitTessaryButton } from '../../../comingSoon/toTessaryMigrationView';
@@ -22,11 +24,29 @@ const NewsTab = lazyView(
 /** The Matches tab and its views (arcs, lists) load when the tab is first shown. */
 const ZestraHome = lazyView('Matches tab', async () => (await import('../../cricHome/cricHome')).ZestraHome);
 
+/** The tabs' code, in the tab bar's order after Flash. */
+const TAB_CODE = [ZestraHome, EventsTab, NewsTab, MoreTab];
+
+/**
+ * Fetches the code of the tab at `index` (a press on its button), or of every tab, one after
+ * another, when no index is given (they are a tap away from the first screen).
+ */
+export async function preloadTabPages(index?: number): Promise<void> {
+  if (TessaryTimeChecker.hasEnded()) return;
+  if (index !== undefined) {
+    await TAB_CODE[index - 1]?.preload();
+    return;
+  }
+  for (const tab of TAB_CODE) await tab.preload();
+}
+
 interface TabPage {
   readonly label: string;
   /** Kept once built, even when scrolled out of view. */
   readonly keepAlive: boolean;
   readonly render: () => ReactNode;
+  /** The pages a tap on the tab opens: their code comes while it is shown. */
+  readonly opens?: readonly PageName[];
 }
 
 /** The tab pages, in the tab bar's order, decided afresh at every use. */
@@ -37,8 +57,18 @@ export function tabElements(): TabPage[] {
   }
   return [
     flash,
-    { label: 'Matches', keepAlive: true, render: () => <ZestraHome /> },
-    { label: 'Events', keepAlive: false, render: () => <EventsTab /> },
+    {
+      label: 'Matches',
+      keepAlive: true,
+      render: () => <ZestraHome />,
+      opens: ['LiveMatchDetail', 'PastMatchDetail', 'FutureMatchDetailsScene', 'SingleEventDetail'],
+    },
+    {
+      label: 'Events',
+      keepAlive: false,
+      render: () => <EventsTab />,
+      opens: ['SingleEventDetail', 'LiveMatchDetail', 'PastMatchDetail', 'FutureMatchDetailsScene'],
+    },
     { label: 'News', keepAlive: false, render: () => <NewsTab /> },
     { label: 'More', keepAlive: false, render: () => <MoreTab /> },
   ];
@@ -51,7 +81,8 @@ function pagesInView(position: number): [number, number] {
 
 /**
  * The row of tab pages. Only the controller moves it (no swipe). A page is built when it
- * first comes into view; each page that becomes current is reported once.
+ * first comes into view, or when a move heads for it (hidden until it arrives, so that its
+ * data is on its way meanwhile); each page that becomes current is reported once.
  */
 export function PageAppView({ pageController }: { pageController: PageController }): ReactNode {
   const bloc = useBloc(AppBottomNavBarBloc);
@@ -62,8 +93,13 @@ export function PageAppView({ pageController }: { pageController: PageController
     (cb) => pageController.addListener(cb),
     () => pageController.page,
   );
+  const target = useSyncExternalStore(
+    (cb) => pageController.addListener(cb),
+    () => pageController.target,
+  );
   const shown = Math.max(0, Math.min(position, last));
   const [left, right] = pagesInView(shown);
+  usePagesAtIdle(...(pages[Math.round(shown)]?.opens ?? []));
   const kept = useRef(new Set<string>());
   const lastIndex = useRef(last);
   lastIndex.current = last;
@@ -92,14 +128,16 @@ export function PageAppView({ pageController }: { pageController: PageController
     <div className="zestra-page-view">
       {pages.map((page, i) => {
         const inView = i === left || i === right;
-        if (inView && page.keepAlive) kept.current.add(page.label);
-        if (!inView && !kept.current.has(page.label)) return null;
+        const built = inView || i === target;
+        if (built && page.keepAlive) kept.current.add(page.label);
+        if (!built && !kept.current.has(page.label)) return null;
         return (
           <section
             key={page.label}
             className="zestra-tab-page"
             aria-label={page.label}
             data-tab={page.label}
+            {...opensPages(...(page.opens ?? []))}
             hidden={!inView}
             style={{ transform: `translateX(${(i - shown) * 100}%)` }}
           >

@@ -37,10 +37,12 @@ describe('PageController', () => {
     const seen: number[] = [];
     c.addListener(() => seen.push(Math.round(c.page)));
     const done = c.animateToPage(4, { durationMs: 500, curve: Curves.linear });
+    // The destination is known (and told) before the first frame moves the page.
+    expect([c.page, c.target, seen]).toEqual([0, 4, [0]]);
     for (const t of [0, 125, 250, 375, 500]) f.step(t);
     await done;
     expect(c.page).toBe(4);
-    expect(seen).toEqual([1, 2, 3, 4]);
+    expect(seen).toEqual([0, 1, 2, 3, 4]);
   });
 
   it('a new move takes over from where the page stands', async () => {

@@ -45,6 +45,7 @@ const animationFrames: FrameScheduler = (cb) => {
 export class PageController extends ChangeNotifier {
   readonly initialPage: number;
   #page: number;
+  #target: number;
   #cancel: (() => void) | undefined;
   #finish: (() => void) | undefined;
   readonly #frames: FrameScheduler;
@@ -53,11 +54,17 @@ export class PageController extends ChangeNotifier {
     super();
     this.initialPage = opts.initialPage ?? 0;
     this.#page = this.initialPage;
+    this.#target = this.initialPage;
     this.#frames = opts.frames ?? animationFrames;
   }
 
   get page(): number {
     return this.#page;
+  }
+
+  /** The page a move is heading for; the current page when none runs. */
+  get target(): number {
+    return this.#target;
   }
 
   #set(p: number): void {
@@ -76,6 +83,7 @@ export class PageController extends ChangeNotifier {
 
   jumpToPage(page: number): void {
     this.#stop();
+    this.#target = page;
     this.#set(page);
   }
 
@@ -83,6 +91,11 @@ export class PageController extends ChangeNotifier {
   animateToPage(page: number, opts: { durationMs: number; curve: Curve }): Promise<void> {
     this.#stop();
     const from = this.#page;
+    if (page !== this.#target) {
+      // Views that build the destination ahead of its arrival hear of it at once.
+      this.#target = page;
+      this.notifyListeners();
+    }
     if (from === page || opts.durationMs <= 0) {
       this.#set(page);
       return Promise.resolve();
