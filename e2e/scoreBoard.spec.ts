@@ -84,6 +84,36 @@ test.describe('the scoreboard', () => {
   });
 });
 
+test.describe('the Test scoreboard', () => {
+  test('the over-range menu opens above the page and its second range shows those overs', async ({
+    page,
+    request,
+  }) => {
+    const id = await listedId(request, TEST);
+    await page.goto('/');
+    await openPageFor(page, 'CricScoreBoard', id, { innings: 'Auto', type: 'BallxBall' });
+    const board = page.getByRole('region', { name: 'Scoreboard', exact: true });
+    // The first side's second innings ran past 50 overs.
+    await board.getByRole('tab', { name: /2ⁿᵈ Inng/ }).first().click();
+    const overs = board.getByText(/^Overs: \d+\.\d/);
+    await expect.poll(async () => Number.parseFloat((await overs.innerText()).slice(7))).toBeGreaterThan(50);
+    const button = board.getByRole('button', { name: 'Over range' });
+    await expect(button).toHaveText(/^0 - 50/);
+    await button.click();
+    const menu = page.getByRole('menu', { name: 'Over range' });
+    const items = menu.getByRole('menuitemradio');
+    await expect(items.first()).toHaveText('0 - 50');
+    // The second range is there to be tapped: not clipped, nor under the menu's barrier.
+    const second = items.nth(1);
+    await expect(second).toHaveText(/^50 - \d+$/);
+    await expect(second).toBeInViewport();
+    await second.click();
+    await expect(menu).toBeHidden();
+    await expect(button).toHaveText(/^50 - 100/);
+    await expect(board.getByText(/^5\d\.\d$/).first()).toBeVisible();
+  });
+});
+
 test.describe('the Test summaries', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`the live Test's Day Summary, then At-A-Glance (${colorScheme})`, async ({ page, request }) => {

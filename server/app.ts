@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { registerCompression } from './compression';
 import { sendError } from './files';
 import { generateFixtures } from './fixtureGen/generate';
 import { OneLinePerRequest } from './requestLog';
@@ -60,6 +61,11 @@ export interface ServerOptions {
   signUpsPerMinute?: number;
   /** Listener streams and targets each caller may hold open. */
   listenerLimits?: ListenerLimits;
+  /**
+   * Leaves seeding, the dated documents and the simulator to `app.fillStore()`, called once
+   * the port is held; otherwise they are done at once.
+   */
+  fillWhenListening?: boolean;
   /** Unsent bytes after which a listener stream's reader counts as stalled (tests lower it). */
   maxUnsentBytes?: number;
 }
@@ -70,6 +76,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The one document store: the server's own writes go here, so listeners see them. */
     docStore: DocStore;
+    /** Seeds the store, writes the dated documents and starts the simulator (once); the number seeded. */
+    fillStore: () => number;
   }
 }
 
@@ -143,6 +151,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   readJsonBodiesAsUtf8(app);
   await registerPagePolicy(app, options.cspSources);
+  registerCompression(app);
   registerHostAndOriginChecks(app);
   await app.register(rateLimit, {
     global: false,
@@ -154,30 +163,46 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const db = openDatabase(options.dbFile);
   const store = new DocStore(db);
-  const seeded = seedStore(store, join(fixturesDir, 'firestore'));
-  if (seeded > 0) app.log.info(`seeded ${seeded} documents`);
-  const generated =
-    options.fixtureStartMs === undefined ? undefined : generateFixtures(options.fixtureStartMs);
-  // The dated match documents follow each start, replacing those of the previous one.
-  for (const [path, data] of generated?.documents ?? []) store.set(path, data);
-  const served =
-    generated ??
-    (options.simulator ? { stFiles: new Map<string, string>(), evt: new Map<string, string>() } : undefined);
+  // The documents made at start and the simulator's files, filled by `fillStore`.
+  const served: { stFiles: Map<string, string>; evt: Map<string, string> } | undefined =
+    options.fixtureStartMs !== undefined || options.simulator
+      ? { stFiles: new Map<string, string>(), evt: new Map<string, string>() }
+      : undefined;
   let simulator: MatchSimulator | undefined;
-  if (options.simulator && served) {
-    simulator = simulateMatches({
-      store,
-      files: served.stFiles,
-      fixturesDir,
-      startMs: options.fixtureStartMs ?? Date.now(),
-      ballMs: options.simulator.ballMs,
-      log: (line) => app.log.warn(line),
-    });
-    for (const [path, body] of simulatedSideStatistics(join(fixturesDir, 'simulator')))
-      served.evt.set(path, body);
-    // Stopped before the store closes.
-    const running = simulator;
-    app.addHook('onClose', async () => running.stop());
+  let filled = false;
+  const fillStore = (): number => {
+    if (filled) return 0;
+    filled = true;
+    const seeded = seedStore(store, join(fixturesDir, 'firestore'));
+    const generated =
+      options.fixtureStartMs === undefined ? undefined : generateFixtures(options.fixtureStartMs);
+    // The dated match documents follow each start, replacing those of the previous one.
+    for (const [path, data] of generated?.documents ?? []) store.set(path, data);
+    for (const [path, body] of generated?.stFiles ?? []) served?.stFiles.set(path, body);
+    for (const [path, body] of generated?.evt ?? []) served?.evt.set(path, body);
+    if (options.simulator && served) {
+      const running = simulateMatches({
+        store,
+        files: served.stFiles,
+        fixturesDir,
+        startMs: options.fixtureStartMs ?? Date.now(),
+        ballMs: options.simulator.ballMs,
+        log: (line) => app.log.warn(line),
+      });
+      simulator = running;
+      for (const [path, body] of simulatedSideStatistics(join(fixturesDir, 'simulator')))
+        served.evt.set(path, body);
+    }
+    return seeded;
+  };
+  app.decorate('fillStore', fillStore);
+  // The simulator stops before the store closes.
+  app.addHook('onClose', async () => simulator?.stop());
+  // The server process fills the store only once its port is held (a second server started
+  // on a port in use must change nothing); everyone else gets a full store at once.
+  if (!options.fillWhenListening) {
+    const seeded = fillStore();
+    if (seeded > 0) app.log.info(`seeded ${seeded} documents`);
   }
   app.decorate('docStore', store);
   app.addHook('onClose', async () => db.close());
@@ -210,7 +235,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerMessagingRoutes(app);
   if (options.adminToken) registerAdminRoutes(app, store, options.adminToken);
   if (options.adminToken) registerPushAdminRoutes(app, options.adminToken);
-  if (options.adminToken && simulator) registerSimulatorAdminRoutes(app, simulator, options.adminToken);
+  if (options.adminToken && options.simulator)
+    registerSimulatorAdminRoutes(app, () => simulator, options.adminToken);
   registerAboutPagesRoutes(app, { fixturesDir });
   registerPlayerPictureRoutes(app, { fixturesDir });
   registerFileRoutes(app, { fixturesDir, distDir: options.distDir, generated: served });

@@ -1,9 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
-import { promisify } from 'node:util';
-import { gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { acceptedEncoding } from './compression';
 
 /** A file-name segment: no `%`, slashes, backslashes, NUL or leading dot (so never `.` or `..`). */
 const FILE_SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,254}$/;
@@ -68,51 +67,35 @@ function sendAs(
   file: string,
   body: Buffer | ReturnType<typeof createReadStream>,
   cacheControl: string,
-  encoding?: 'br' | 'gzip',
+  encoding?: 'br',
 ) {
   reply
     .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
     .header('x-content-type-options', 'nosniff')
-    .header('cache-control', cacheControl)
-    .header('vary', 'accept-encoding');
+    .header('cache-control', cacheControl);
   if (encoding) reply.header('content-encoding', encoding);
   return reply.send(body);
 }
 
+/** Sends a file; the server's one compressor encodes it as the request accepts. */
 export function sendFile(reply: FastifyReply, file: string, cacheControl = 'no-cache') {
   return sendAs(reply, file, createReadStream(file), cacheControl);
 }
 
-/** Types worth compressing: text. */
-const COMPRESSIBLE = new Set([
-  '.js',
-  '.mjs',
-  '.css',
-  '.html',
-  '.json',
-  '.map',
-  '.svg',
-  '.webmanifest',
-  '.txt',
-]);
-const gzipAsync = promisify(gzip);
-/** Gzipped app files by path, kept while the file's time and size stay the same. */
-const gzipped = new Map<string, { stamp: string; body: Buffer }>();
-
 /** The build's Brotli copy of `file` (written beside it), when it is at least as new as the file. */
-async function brotliCopy(file: string, fileTime: number): Promise<string | null> {
+async function brotliCopy(file: string): Promise<string | null> {
   try {
-    const copy = await stat(`${file}.br`);
-    return copy.isFile() && copy.mtimeMs >= fileTime ? `${file}.br` : null;
+    const [copy, info] = await Promise.all([stat(`${file}.br`), stat(file)]);
+    return copy.isFile() && copy.mtimeMs >= info.mtimeMs ? `${file}.br` : null;
   } catch {
     return null;
   }
 }
 
 /**
- * A file of the built app, compressed when the browser takes it: the build's Brotli copy where
- * there is one, else gzip. The app's scripts are most of its first load, and a phone on a slow
- * network waits for every byte.
+ * A file of the built app: the build's Brotli copy (made at the strongest setting, too slow for
+ * each request) when the request takes Brotli best, else the file, which the server's one
+ * compressor encodes as the request accepts. A phone on a slow network waits for every byte.
  */
 export async function sendAppFile(
   request: FastifyRequest,
@@ -120,20 +103,9 @@ export async function sendAppFile(
   file: string,
   cacheControl = 'no-cache',
 ) {
-  const accepts = String(request.headers['accept-encoding'] ?? '');
-  const compressible = COMPRESSIBLE.has(extname(file).toLowerCase());
-  if (!compressible || !/\b(gzip|br)\b/.test(accepts)) return sendFile(reply, file, cacheControl);
-  const info = await stat(file);
-  const brotli = /\bbr\b/.test(accepts) ? await brotliCopy(file, info.mtimeMs) : null;
+  const brotli = acceptedEncoding(request) === 'br' ? await brotliCopy(file) : null;
   if (brotli) return sendAs(reply, file, createReadStream(brotli), cacheControl, 'br');
-  if (!/\bgzip\b/.test(accepts)) return sendFile(reply, file, cacheControl);
-  const stamp = `${info.mtimeMs}:${info.size}`;
-  let entry = gzipped.get(file);
-  if (entry?.stamp !== stamp) {
-    entry = { stamp, body: await gzipAsync(await readFile(file)) };
-    gzipped.set(file, entry);
-  }
-  return sendAs(reply, file, entry.body, cacheControl, 'gzip');
+  return sendFile(reply, file, cacheControl);
 }
 
 /** Serves `raw` (a relative path from the URL) from inside `root`: 400 for a bad name, 404 for no file. */

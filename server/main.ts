@@ -37,6 +37,7 @@ async function start() {
       signUpsPerMinute: settings.signUpsPerMinute,
       listenerLimits: settings.listenerLimits,
       cspSources: settings.csp,
+      fillWhenListening: true,
     });
   } catch (e) {
     throw isStoreFailure(e) ? dataFolderFailure(settings.dataDir, e) : e;
@@ -48,6 +49,14 @@ async function start() {
     await app.close().catch(() => {});
     throw listenFailure(settings, e);
   }
+  let seeded: number;
+  try {
+    seeded = app.fillStore();
+  } catch (e) {
+    await app.close().catch(() => {});
+    throw isStoreFailure(e) ? dataFolderFailure(settings.dataDir, e) : e;
+  }
+  if (seeded > 0) console.log(`Seeded ${seeded} documents.`);
   console.log(`Zestra local backend at http://${HOST}:${port}`);
   if (!existsSync(join(settings.distDir, 'index.html')))
     console.log(

@@ -89,6 +89,55 @@ function canMountReadOnly(): boolean {
   return probe.status === 0;
 }
 
+/** A free port on 127.0.0.1, closed again for the server to take. */
+async function freePort(): Promise<number> {
+  const probe = createServer().listen(0, '127.0.0.1');
+  await new Promise((r) => probe.once('listening', r));
+  const port = (probe.address() as { port: number }).port;
+  await new Promise((r) => probe.close(r));
+  return port;
+}
+
+describe('a second server on the same port and data folder', () => {
+  it('refuses to start before it changes anything of the running one', async () => {
+    const env = { PORT: String(await freePort()), ZESTRA_DATA_DIR: tempDir() };
+    const first = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      env: { ...process.env, ZESTRA_SIM_BALL_MS: '60000', ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        first.stdout.on('data', (d) => {
+          if (String(d).includes(`127.0.0.1:${env.PORT}`)) resolve();
+        });
+        first.once('exit', () => reject(new Error('the first server ended')));
+      });
+      const stamps = () => {
+        const db = new Database(join(env.ZESTRA_DATA_DIR, 'store.sqlite'), { readonly: true });
+        try {
+          return db
+            .prepare("SELECT path, update_time FROM docs WHERE parent IN ('news', 'Teams') ORDER BY path")
+            .all();
+        } finally {
+          db.close();
+        }
+      };
+      const before = stamps();
+      expect(before.length).toBeGreaterThan(0);
+      const second = await startProcess(env);
+      expect(second.code).toBe(1);
+      expect(second.err).toContain('EADDRINUSE');
+      expect(stamps()).toEqual(before);
+    } finally {
+      if (first.exitCode === null && first.signalCode === null) {
+        const ended = new Promise((r) => first.once('exit', r));
+        first.kill('SIGTERM');
+        await ended;
+      }
+    }
+  }, 40_000);
+});
+
 describe('a data folder on a read-only disk', () => {
   it.skipIf(!canMountReadOnly())(
     'is named with its real cause, EROFS',

@@ -28,7 +28,7 @@ describe('the built app’s files', () => {
   it('come gzipped to a browser that takes gzip', async () => {
     const res = await app.inject({
       url: '/assets/index-abc.js',
-      headers: { 'accept-encoding': 'gzip, deflate, br' },
+      headers: { 'accept-encoding': 'gzip, deflate' },
     });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-encoding']).toBe('gzip');
@@ -50,14 +50,22 @@ describe('the built app’s files', () => {
     // Gzip only: the copy is not sent.
     const gz = await app.inject({ url: '/assets/index-abc.js', headers: { 'accept-encoding': 'gzip' } });
     expect(gunzipSync(gz.rawPayload).toString()).toBe(script);
-    // A copy older than its file (a rebuild without copies) is not sent either.
+    // Brotli refused by its q-value: gzip, not the copy.
+    const refused = await app.inject({
+      url: '/assets/index-abc.js',
+      headers: { 'accept-encoding': 'br;q=0, gzip' },
+    });
+    expect(refused.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(refused.rawPayload).toString()).toBe(script);
+    // A copy older than its file (a rebuild without copies) is not sent: the file is compressed.
+    writeFileSync(`${file}.br`, brotliCompressSync('stale'));
     utimesSync(`${file}.br`, new Date(0), new Date(0));
     const stale = await app.inject({
       url: '/assets/index-abc.js',
       headers: { 'accept-encoding': 'br, gzip' },
     });
-    expect(stale.headers['content-encoding']).toBe('gzip');
-    expect(gunzipSync(stale.rawPayload).toString()).toBe(script);
+    expect(stale.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(stale.rawPayload).toString()).toBe(script);
   });
 
   it.each([

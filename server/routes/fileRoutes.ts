@@ -19,12 +19,7 @@ function serveGeneratedOr(
 ) {
   const body = files?.get(raw);
   if (body === undefined) return serveFrom(root, raw, reply);
-  return reply
-    .type('application/json; charset=utf-8')
-    .header('x-content-type-options', 'nosniff')
-    .header('cache-control', 'no-cache')
-    .header('vary', 'accept-encoding')
-    .send(body);
+  return reply.type('application/json; charset=utf-8').header('cache-control', 'no-cache').send(body);
 }
 
 /** Query keys of the statistics documents and the folders their fixtures lie in. */

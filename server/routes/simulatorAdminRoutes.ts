@@ -12,7 +12,7 @@ const MATCH_ID = /^\d{1,10}$/;
  */
 export function registerSimulatorAdminRoutes(
   app: FastifyInstance,
-  simulator: MatchSimulator,
+  simulatorOf: () => MatchSimulator | undefined,
   adminToken: string,
 ) {
   const authorised = adminAuthorisation(adminToken);
@@ -23,8 +23,10 @@ export function registerSimulatorAdminRoutes(
     const body = (req.body ?? {}) as { tick?: unknown; hold?: unknown };
     if (typeof body.hold !== 'boolean')
       return sendError(reply, 400, 'invalid-argument', 'hold must be true or false');
-    const length = simulator.lengthOf(matchId);
-    if (length === undefined) return sendError(reply, 404, 'not-found', 'No simulated match with that id');
+    const simulator = simulatorOf();
+    const length = simulator?.lengthOf(matchId);
+    if (simulator === undefined || length === undefined)
+      return sendError(reply, 404, 'not-found', 'No simulated match with that id');
     if (body.tick === undefined) {
       simulator.hold(matchId, body.hold);
       return reply.code(204).send();

@@ -27,11 +27,12 @@ describe('MatchSimulator on a scripted over', () => {
     ['1/0', '0.2', 'A2', 'A1', 'B7', '1,0'],
     ['5/0', '0.3', 'A2', 'A1', 'B7', '1,0,4'],
     ['6/0', '0.3', 'A2', 'A1', 'B7', '1,0,4,wd'],
-    ['6/1', '0.4', 'A3', 'A1', 'B7', '1,0,4,wd,W'],
+    // A wicket ball still shows the batter out with his partner; the new batter comes in on the next.
+    ['6/1', '0.4', 'A2', 'A1', 'B7', '1,0,4,wd,W'],
     ['8/1', '0.5', 'A3', 'A1', 'B7', '1,0,4,wd,W,2'],
     // The over ends: the batters change ends.
     ['14/1', '1.0', 'A1', 'A3', 'B7', '1,0,4,wd,W,2,6'],
-    ['14/2', '1.1', 'A4', 'A3', 'B8', 'W'],
+    ['14/2', '1.1', 'A1', 'A3', 'B8', 'W'],
   ];
 
   it('shows the minimal start, then the score, overs, batters and bowler after every ball', () => {

@@ -192,7 +192,7 @@ function inningsOf(match: unknown): { side: string; key: string; a: Json }[] {
   return out.sort((x, y) => x.ord - y.ord);
 }
 
-/** The match element of a live document, or undefined. */
+/** The `ci_rslt` of a match's live document; undefined when it has none (or an empty one). */
 function liveOf(d: MatchDocs): Json | undefined {
   const ci = obj(obj(d.docs.get('ilive.json')).ci_rslt);
   return ci.mch === undefined ? undefined : ci;
@@ -212,10 +212,10 @@ function pspCheck(world: SampleWorld): string[] {
     const inPlay = inningsOf(arr(ci.mch)[0]).at(-1);
     if (inPlay === undefined) continue;
     const rows = d.bbb(inPlay.key).filter(isBall);
-    const card = d.cards.get(inPlay.key);
     const wickets = rows.flatMap((r, i) => (isWicket(r) ? [i] : []));
-    // Once all out, the stand shown is the one the last wicket ended.
-    const from = (card?.wkts === 10 ? wickets.at(-2) : wickets.at(-1)) ?? -1;
+    // Right after a wicket, the stand shown is the one it ended.
+    const last = rows.at(-1);
+    const from = (last !== undefined && isWicket(last) ? wickets.at(-2) : wickets.at(-1)) ?? -1;
     const stand = rows.slice(from + 1);
     const runs = stand.reduce((s, r) => s + num(r.rns), 0);
     const extras = stand.filter((r) => !isLegal(r)).reduce((s, r) => s + num(r.rns), 0);
@@ -634,6 +634,60 @@ function battingAverageCheck(world: SampleWorld): string[] {
   return out;
 }
 
+/** Each match's format (`typ`), from the match elements of the lists and live documents. */
+function formats(world: SampleWorld): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const [path, body] of world.stFiles) {
+    if (!/(^|\/)matches_i\w+\.json$|_ilive\.json$/.test(path) || body === '') continue;
+    let doc: unknown;
+    try {
+      doc = parse(path, body);
+    } catch {
+      continue;
+    }
+    for (const m of arr(obj(obj(doc).ci_rslt).mch)) {
+      const a = obj(obj(m).$);
+      if (a.id !== undefined) out.set(txt(a.id), txt(a.typ));
+    }
+  }
+  return out;
+}
+
+const counts = (keys: readonly string[]) => [...keys].sort().join(' ');
+
+/** A player's statistics rows are his innings and spells in the event's matches of that type. */
+function statisticsCheck(world: SampleWorld): string[] {
+  const out: string[] = [];
+  const typeOf = formats(world);
+  const matches = matchDocuments(world);
+  for (const [path, body] of world.evt) {
+    const m = /^plrscore\/(\d+)\/([^/]+)\/(bat|bowl)\/(\d+)\.json$/.exec(path);
+    if (m === null) continue;
+    const [, eventId, type, kind, pid] = m;
+    const cards = matches
+      .filter((d) => d.eventId === eventId && typeOf.get(d.matchId) === type)
+      .flatMap((d) => [...d.cards.values()]);
+    const rows = arr(obj(obj(JSON.parse(body)).stats).rows).map((r) => obj(obj(r).stat));
+    const [seen, played] =
+      kind === 'bat'
+        ? [
+            rows.map((r) => `${txt(r.rns)}(${txt(r.bal)})${txt(r.nout) === '1' ? '*' : ''}`),
+            cards.flatMap((c) =>
+              c.batters.filter((b) => b.pid === pid).map((b) => `${b.runs}(${b.balls})${b.out ? '' : '*'}`),
+            ),
+          ]
+        : [
+            rows.map((r) => `${ballsOf(r.ovr)}-${txt(r.rns)}-${txt(r.wkt)}`),
+            cards.flatMap((c) =>
+              c.bowlers.filter((b) => b.pid === pid).map((b) => `${b.balls}-${b.runs}-${b.wkts}`),
+            ),
+          ];
+    if (counts(seen) !== counts(played))
+      out.push(`${path}: rows ${counts(seen)} are not the scorecards' ${counts(played)}`);
+  }
+  return out;
+}
+
 // Planted faults: each changes one figure of one document.
 
 const firstLive = (w: SampleWorld) =>
@@ -760,6 +814,19 @@ export const FIGURE_INVARIANTS: readonly Invariant[] = [
         const [runs = 0, ...rest] = parts(bat.fgr);
         bat.fgr = [runs + 1, ...rest].join(',');
       }),
+  },
+  {
+    name: "a player's statistics rows are his scorecard innings and spells",
+    check: statisticsCheck,
+    plant: (w) => {
+      const [path, body] =
+        [...w.evt].find(([p, b]) => /^plrscore\/.+\/bat\//.test(p) && b.includes('"rows":[{')) ?? [];
+      if (path === undefined || body === undefined)
+        throw new Error('no player statistics to plant a fault in');
+      const doc = obj(JSON.parse(body));
+      bump(obj(obj(arr(obj(doc.stats).rows)[0]).stat), 'rns');
+      return { ...w, evt: new Map(w.evt).set(path, JSON.stringify(doc)) };
+    },
   },
   {
     name: 'a career batting average only counts dismissals',

@@ -11,6 +11,7 @@ import {
   liveBatterFigures,
   liveBowlerFigures,
   oversText,
+  type Partnership,
   type Player,
   playInnings,
   rate,
@@ -249,7 +250,7 @@ export function list(matches: readonly MatchPlan[]) {
 
 // Live and finished documents.
 
-function liveBatter(inn: Innings, i: number) {
+function liveBatter(inn: Innings, i: number, stand: Partnership | undefined) {
   const p = inn.batting.players[i] as Player;
   return {
     $: {
@@ -259,7 +260,7 @@ function liveBatter(inn: Innings, i: number) {
       big_ikn: p.big_ikn,
       ach: '-1',
       fgr: liveBatterFigures(inn, i),
-      psp: shareOf(inn.partnerships.at(-1), i),
+      psp: shareOf(stand, i),
     },
   };
 }
@@ -278,10 +279,13 @@ export function liveDocument(
       : (() => {
           const bowler = inn.bowling.players[last.bowler] as Player;
           const fig = inn.bowlers.get(last.bowler);
-          const psp = inn.partnerships.at(-1);
+          // On a wicket ball the stand that has just ended still shows: the batter out and his partner.
+          const [onStrike, offStrike] =
+            last.outcome === 'W' ? [last.striker, last.nonStriker] : [inn.striker, inn.nonStriker];
+          const psp = inn.partnerships.findLast((p) => p.left === onStrike || p.right === onStrike);
           return {
-            sbat: [liveBatter(inn, inn.striker)],
-            nsbat: [liveBatter(inn, inn.nonStriker)],
+            sbat: [liveBatter(inn, onStrike, psp)],
+            nsbat: [liveBatter(inn, offStrike, psp)],
             bwl: [
               {
                 '-': bowler.dnm,

@@ -34,11 +34,3 @@ export function overByOverDocument(innings: readonly Innings[], superOver: reado
   };
   return { obo: { ...(a ? { tma: side(a) } : {}), ...(b ? { tmb: side(b) } : {}) } };
 }
-
-/** Reads a super-over block's "side,runs,wickets" texts (`fbt`, `sbt`). */
-export function superOverOf(texts: readonly string[]): SuperOverInnings[] {
-  return texts.map((t) => {
-    const [sideId = '', runs = '0', wickets = '0'] = t.split(',');
-    return { sideId, runs: Number(runs), wickets: Number(wickets) };
-  });
-}

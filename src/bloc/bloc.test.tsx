@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { memo, StrictMode } from 'react';
+import { memo, type ReactNode, StrictMode, Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { ChangeNotifier } from './changeNotifier';
@@ -105,8 +105,15 @@ const MemoProbe = memo(function Reader() {
   return null;
 });
 
+/** A view that suspends its render until the gate opens. */
+const gate = { ready: true, pending: Promise.resolve() };
+function Waits(): ReactNode {
+  if (!gate.ready) throw gate.pending;
+  return <p>ready</p>;
+}
+
 describe('React side', () => {
-  it('provides, rebuilds on states, filters and closes on unmount under StrictMode', () => {
+  it('provides, rebuilds on states, filters and closes on unmount under StrictMode', async () => {
     let made: Counter[] = [];
     const { unmount } = render(
       <StrictMode>
@@ -122,6 +129,8 @@ describe('React side', () => {
         </BlocProvider>
       </StrictMode>,
     );
+    // Made once: StrictMode's probe mount keeps the holder for the mount that follows.
+    expect(made).toHaveLength(1);
     const live = made.filter((c) => !c.isClosed);
     expect(live).toHaveLength(1);
     act(() => live[0]!.set(3));
@@ -129,8 +138,41 @@ describe('React side', () => {
     act(() => live[0]!.set(5));
     expect(screen.getByText('count 3')).toBeInTheDocument();
     unmount();
+    // Closed just after the unmount: StrictMode's probe unmount must be able to take it back.
+    await Promise.resolve();
     expect(live[0]!.isClosed).toBe(true);
     made = [];
+  });
+
+  it('a render that React throws away makes no holder', async () => {
+    let made = 0;
+    let release: () => void = () => {};
+    gate.pending = new Promise<void>((r) => {
+      release = r;
+    });
+    gate.ready = false;
+    render(
+      <StrictMode>
+        <Suspense fallback={<p>waiting</p>}>
+          <BlocProvider
+            type={Counter}
+            create={() => {
+              made++;
+              return new Counter();
+            }}
+          >
+            <View />
+          </BlocProvider>
+          <Waits />
+        </Suspense>
+      </StrictMode>,
+    );
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    expect(made).toBe(0);
+    gate.ready = true;
+    await act(async () => release());
+    expect(await screen.findByText('ready')).toBeInTheDocument();
+    expect(made).toBe(1);
   });
 
   it('subscribes once across re-renders, and honours a filter changed between renders', () => {

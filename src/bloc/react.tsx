@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -20,11 +21,26 @@ type HolderKey<H> = abstract new (...args: any[]) => H;
 
 const HolderContext = createContext<ReadonlyMap<unknown, AnyHolder>>(new Map());
 
+/** Closes scheduled by providers that went, keyed by holder; a provider that comes back cancels its own. */
+const pendingCloses = new Map<AnyHolder, () => void>();
+
+function scheduleClose(holder: AnyHolder): void {
+  const close = () => {
+    if (pendingCloses.get(holder) !== close) return;
+    pendingCloses.delete(holder);
+    void holder.close();
+  };
+  pendingCloses.set(holder, close);
+  queueMicrotask(close);
+}
+
 /**
- * Provides a state holder to the tree below, found by its class. `create` runs
- * once per mounted provider (lazily, on first render) and the holder is closed
- * when the provider unmounts. StrictMode's double mount is handled: a holder closed
- * by the simulated unmount is made again.
+ * Provides a state holder to the tree below, found by its class. `create` runs once per
+ * mounted provider, from its first layout effect: a render that React throws away makes no
+ * holder, and the tree below renders, before the first paint, once the holder is there.
+ * The holder is closed when the provider unmounts. StrictMode's probe unmount only schedules
+ * the close, and the mount that follows at once keeps the same holder: it is made, and starts
+ * its work, once.
  */
 export function BlocProvider<H extends AnyHolder>(props: {
   type: HolderKey<H>;
@@ -35,28 +51,32 @@ export function BlocProvider<H extends AnyHolder>(props: {
   const { type, create, value, children } = props;
   const parent = useContext(HolderContext);
   const owned = useRef<H | null>(null);
-  const [, force] = useState(0);
-  if (!value && (owned.current === null || owned.current.isClosed)) {
-    if (!create) throw new Error(`BlocProvider for ${type.name} needs create or value`);
-    owned.current = create();
-  }
-  const holder = value ?? owned.current!;
+  const [made, setMade] = useState<H | null>(null);
+  const latestCreate = useRef(create);
+  latestCreate.current = create;
+  const owns = value === undefined;
+  useLayoutEffect(() => {
+    if (!owns) return;
+    if (owned.current !== null && !owned.current.isClosed) return;
+    const make = latestCreate.current;
+    if (!make) throw new Error(`BlocProvider for ${type.name} needs create or value`);
+    owned.current = make();
+    setMade(owned.current);
+  });
   useEffect(() => {
-    if (value) return;
-    if (holder.isClosed) {
-      force((n) => n + 1);
-      return;
-    }
-    return () => {
-      void holder.close();
-    };
-  }, [holder, value]);
+    if (!made) return;
+    pendingCloses.delete(made);
+    return () => scheduleClose(made);
+  }, [made]);
+  const holder = value ?? made;
   // The same map while parent, type and holder stay: consumers below do not re-render for nothing.
   const map = useMemo(() => {
+    if (!holder) return undefined;
     const m = new Map(parent);
     m.set(type, holder);
     return m;
   }, [parent, type, holder]);
+  if (!map) return null;
   return <HolderContext.Provider value={map}>{children}</HolderContext.Provider>;
 }
 

@@ -1,6 +1,7 @@
 /** Small views the scoreboard's panels share: pictures, name chips, headers, menus and panel states. */
 import dropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { openSheet } from '../../app/pages';
 import { useBloc, useBlocState } from '../../bloc/react';
 import type { CricketMatch } from '../../models/cricketMatch';
@@ -199,7 +200,11 @@ export interface MenuEntry<T> {
   readonly bold?: boolean;
 }
 
-/** A button showing the current choice that opens a list of entries below it. */
+/**
+ * A button showing the current choice that opens a list of entries below it. The list and its
+ * barrier are drawn above the page (in the body, fixed to the screen), so no clipping box of
+ * the bar it sits in can cut them off.
+ */
 export function PopoverMenu<T>({
   label,
   current,
@@ -215,61 +220,76 @@ export function PopoverMenu<T>({
   buttonLabel: ReactNode;
   style?: React.CSSProperties;
 }): ReactNode {
-  const [open, setOpen] = useState(false);
+  const [place, setPlace] = useState<{ top: number; right: number } | undefined>();
+  const button = useRef<HTMLButtonElement>(null);
   const theme = useThemeHelper();
+  const open = place !== undefined;
+  const toggle = () => {
+    if (open) return setPlace(undefined);
+    const r = button.current?.getBoundingClientRect();
+    setPlace({ top: r ? r.bottom + 4 : 0, right: r ? Math.max(0, window.innerWidth - r.right) : 0 });
+  };
   return (
     <div style={{ position: 'relative', ...style }}>
       <button
+        ref={button}
         type="button"
         className="zestra-plain-button"
         aria-label={label}
         aria-haspopup="menu"
         aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
+        onClick={toggle}
         style={{ width: '100%', height: '100%', gap: 2 }}
       >
         {buttonLabel}
         <MaterialIcon src={dropDown} size={20} color={theme.theBasicBlackNWhite()} />
       </button>
-      {open && (
-        <>
-          <div className="zestra-menu-barrier" onClick={() => setOpen(false)} aria-hidden="true" />
-          <div
-            role="menu"
-            aria-label={label}
-            className="zestra-menu"
-            style={{ position: 'absolute', top: 50, right: 0, maxHeight: '60vh', overflowY: 'auto' }}
-          >
-            {entries.map((e, i) => (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: a name may repeat under both headings
-                key={i}
-                type="button"
-                role="menuitemradio"
-                aria-checked={!e.heading && e.value === current}
-                className="zestra-plain-button"
-                onClick={() => {
-                  if (e.heading) return;
-                  setOpen(false);
-                  onChoose(e.value);
-                }}
-                style={{
-                  display: 'flex',
-                  width: '100%',
-                  height: 48,
-                  padding: '0 16px',
-                  justifyContent: e.heading ? 'flex-start' : 'center',
-                  fontWeight: e.heading || e.bold ? 700 : 400,
-                  color: e.heading ? Palette.lightBlue : theme.theBasicBlackNWhite(),
-                  background: !e.heading && e.value === current ? 'rgba(241, 90, 66, 0.15)' : undefined,
-                }}
-              >
-                {e.label}
-              </button>
-            ))}
-          </div>
-        </>
-      )}
+      {place &&
+        createPortal(
+          <>
+            <div className="zestra-menu-barrier" onClick={() => setPlace(undefined)} aria-hidden="true" />
+            <div
+              role="menu"
+              aria-label={label}
+              className="zestra-menu"
+              style={{
+                top: place.top,
+                right: place.right,
+                maxHeight: `min(60vh, calc(100vh - ${place.top + 8}px))`,
+                overflowY: 'auto',
+              }}
+            >
+              {entries.map((e, i) => (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a name may repeat under both headings
+                  key={i}
+                  type="button"
+                  role="menuitemradio"
+                  aria-checked={!e.heading && e.value === current}
+                  className="zestra-plain-button"
+                  onClick={() => {
+                    if (e.heading) return;
+                    setPlace(undefined);
+                    onChoose(e.value);
+                  }}
+                  style={{
+                    display: 'flex',
+                    width: '100%',
+                    height: 48,
+                    padding: '0 16px',
+                    justifyContent: e.heading ? 'flex-start' : 'center',
+                    fontWeight: e.heading || e.bold ? 700 : 400,
+                    color: e.heading ? Palette.lightBlue : theme.theBasicBlackNWhite(),
+                    background: !e.heading && e.value === current ? 'rgba(241, 90, 66, 0.15)' : undefined,
+                  }}
+                >
+                  {e.label}
+                </button>
+              ))}
+            </div>
+          </>,
+          document.body,
+        )}
     </div>
   );
 }

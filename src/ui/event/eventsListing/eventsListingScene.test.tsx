@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
 import { registerPage } from '../../../app/pages';
@@ -105,7 +105,9 @@ describe('EventsListingScene', () => {
     render(<EventsListingScene services={services(async () => [ev('9', 'past')], future).svc} />);
     await screen.findByRole('button', { name: /Event 9/ });
     fireEvent.click(screen.getByRole('tab', { name: 'Up Next' }));
-    expect(screen.getByText('No Records Found')).toBeVisible();
+    const list = screen.getByRole('tabpanel', { name: 'Up Next' });
+    expect(within(list).getByText('No Records Found')).toBeVisible();
+    expect(within(list).queryByTestId('dummy-footer')).toBeNull();
     await act(async () => release([ev('40', 'futr')]));
     expect(await screen.findByRole('button', { name: /Event 40/ })).toBeVisible();
     expect(screen.getByRole('tab', { name: 'Up Next' }).getAttribute('aria-selected')).toBe('true');

@@ -273,9 +273,11 @@ export function EventSpotLight(): ReactNode {
 
 function EventListBuilder({ state }: { state: EventslistingState }): ReactNode {
   const cubit = useBloc(EventslistingCubit);
-  if (state instanceof LoadingEventsState || state.load.kind === 'loading') {
-    if (state instanceof LoadingEventsState || state.data.length === 0) return <DummyFooterBuilder />;
-  }
+  if (state instanceof LoadingEventsState) return <DummyFooterBuilder />;
+  // Up Next shows its empty text until the future list arrives; a recent list loading again
+  // keeps its placeholders.
+  if (state.load.kind === 'loading' && state.data.length === 0 && !(state instanceof ShowFutureFooter))
+    return <DummyFooterBuilder />;
   if (state.load.kind === 'failed' && state.data.length === 0) {
     const retry = state instanceof ShowFutureFooter ? () => cubit.retryFuture() : () => cubit.retryRecent();
     return (
@@ -316,7 +318,9 @@ export function EventListingFooter(): ReactNode {
           cubit.toggleEventType(i === 0);
         }}
       />
-      <EventListBuilder state={state} />
+      <div role="tabpanel" aria-label={FOOTER_TABS[selected]}>
+        <EventListBuilder state={state} />
+      </div>
     </>
   );
 }

@@ -63,6 +63,7 @@ export class TeamfavouriteBloc extends Bloc<TeamfavouriteEvent, TeamfavouriteSta
   currentEvent = DEFAULT_EVENT;
   #saving = false;
   #timer: ReturnType<typeof setTimeout> | undefined;
+  #initialFetch: Promise<void> | undefined;
 
   constructor(
     readonly settingsBloc: ProfileSettingsBloc,
@@ -102,7 +103,15 @@ export class TeamfavouriteBloc extends Bloc<TeamfavouriteEvent, TeamfavouriteSta
    * Loads the sides and the stored selection. Without settings held yet they are loaded
    * first, so a save never writes an empty map. Rejects when either cannot be read.
    */
-  async theInitialDataFetch(): Promise<void> {
+  theInitialDataFetch(): Promise<void> {
+    // A second ask while one runs (StrictMode's second effect) shares it.
+    this.#initialFetch ??= this.#fetchInitialData().finally(() => {
+      this.#initialFetch = undefined;
+    });
+    return this.#initialFetch;
+  }
+
+  async #fetchInitialData(): Promise<void> {
     if (!(this.settingsBloc.state instanceof ShowFetchedSettingsState)) await this.settingsBloc.getSettings();
     const held = this.settingsBloc.state;
     if (!(held instanceof ShowFetchedSettingsState) || held.settings === undefined)

@@ -470,6 +470,49 @@ describe('LiveMatchBloc for the live page', () => {
     expect(bloc.detailScreenVisible).toBe(false);
   });
 
+  it('with a ball every 400 ms and none held, the overlapping fetches land and the card gets its data', async () => {
+    files.set(LIVE_PATH, liveBody());
+    files.set(nextToBat('11'), partnershipBody('1'));
+    const { bloc, states } = await following({}, { pageOpen: true });
+    for (let ball = 0; ball < 8; ball++) {
+      files.set(LIVE_PATH, liveBody({ cos: '1,0,4'.concat(',1'.repeat(ball + 1)) }));
+      await triggerChange();
+      await settle(400);
+    }
+    expect(bloc.partnership?.fow?.at(-1)?.ord).toBe('1');
+    expect((states.at(-1) as ShowFullLiveMatchDetailState).partnership).toBe(bloc.partnership);
+    // Once one has landed, and those under way have answered, the updates ask no more.
+    await settle(PARTNERSHIP_FETCH_DELAY_MS);
+    const asked = partnershipRequests().length;
+    await triggerChange();
+    await settle(PARTNERSHIP_FETCH_DELAY_MS);
+    expect(partnershipRequests()).toHaveLength(asked);
+  });
+
+  it('an older partnerships result arriving after a newer one has landed is dropped', async () => {
+    files.set(LIVE_PATH, liveBody());
+    const { bloc } = await following();
+    const get = fake.services.getHttp;
+    let releaseOlder: () => void = () => {};
+    const older = new Promise<void>((r) => {
+      releaseOlder = r;
+    });
+    fake.services.getHttp = async (url) => {
+      fake.services.getHttp = get;
+      const body = partnershipBody('1');
+      await older;
+      return { status: 200, body };
+    };
+    void bloc.performPartnerShipDataFetch(bloc.liveMatch!);
+    files.set(nextToBat('11'), partnershipBody('2'));
+    void bloc.performPartnerShipDataFetch(bloc.liveMatch!);
+    await settle(PARTNERSHIP_FETCH_DELAY_MS);
+    expect(bloc.partnership?.fow?.at(-1)?.ord).toBe('2');
+    releaseOlder();
+    await settle();
+    expect(bloc.partnership?.fow?.at(-1)?.ord).toBe('2');
+  });
+
   it('drops a partnerships result of an older fetch or of a side that no longer bats', async () => {
     files.set(LIVE_PATH, liveBody());
     files.set(nextToBat('11'), partnershipBody('1'));

@@ -134,8 +134,10 @@ export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> 
 
   /** Numbers the live-document fetches as they start; only the newest may land. */
   #latestLiveFetch = 0;
-  /** Numbers the partnerships fetches as they start; only the newest may land. */
+  /** Numbers the partnerships fetches as they start. */
   #latestPartnershipFetch = 0;
+  /** The number of the newest partnerships fetch that has landed: an older one arriving later is dropped. */
+  #landedPartnershipFetch = 0;
   /** Set while no live record is held because the last live fetch failed. */
   readonly liveFetchFailure = new LiveFetchFailure();
   #triggerRetryMs = TRIGGER_RETRY_FIRST_MS;
@@ -367,8 +369,9 @@ export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> 
     const res = await this.services.getHttp(url);
     debugLog(url);
     if (res === null || res.body === '') return;
-    // Only the newest fetch lands, and only while its side and innings still bat.
-    if (ticket !== this.#latestPartnershipFetch) return;
+    // Fetches overlap; one lands unless a newer one already has, and only while its side and
+    // innings still bat.
+    if (ticket < this.#landedPartnershipFetch) return;
     const now = this.liveMatch;
     if (now === undefined) return;
     const [nowSide, nowInnings] = this.#battingInnings(now);
@@ -380,6 +383,7 @@ export class LiveMatchBloc extends Bloc<MatchFetchSuccessEvent, LiveMatchState> 
       debugLog(`Partnerships of match ${this.match.id} not read: ${errorText(e)}`);
       return;
     }
+    this.#landedPartnershipFetch = ticket;
     this.partnership = partnership;
     void this.add(new LiveMatchFetchSuccessEvent({ liveMatch: this.liveMatch, minimal: false, partnership }));
   }

@@ -66,6 +66,7 @@ describe('FutureMatchCountDownCard', () => {
     await advance(3000);
     expect(vi.getTimerCount()).toBe(1);
     cleanup();
+    await Promise.resolve();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

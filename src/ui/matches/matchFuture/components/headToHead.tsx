@@ -44,14 +44,18 @@ export function HeadToHead({
   const [reveal] = useState(() => new RevealController(700, 'ease-in-out'));
   useEffect(() => {
     let current = true;
-    loadRecent(match.evt.id).then(
-      (list) => {
-        if (!current) return;
-        setMatches(list);
-        if (list.length > 0) reveal.forward();
-      },
-      (e: unknown) => debugLog('Recent matches of the event not read:', errorText(e)),
-    );
+    // Asked after StrictMode's probe mount has gone, so one open asks once.
+    queueMicrotask(() => {
+      if (!current) return;
+      loadRecent(match.evt.id).then(
+        (list) => {
+          if (!current) return;
+          setMatches(list);
+          if (list.length > 0) reveal.forward();
+        },
+        (e: unknown) => debugLog('Recent matches of the event not read:', errorText(e)),
+      );
+    });
     return () => {
       current = false;
     };
