@@ -94,7 +94,10 @@ test.describe('the Test scoreboard', () => {
     await openPageFor(page, 'CricScoreBoard', id, { innings: 'Auto', type: 'BallxBall' });
     const board = page.getByRole('region', { name: 'Scoreboard', exact: true });
     // The first side's second innings ran past 50 overs.
-    await board.getByRole('tab', { name: /2ⁿᵈ Inng/ }).first().click();
+    await board
+      .getByRole('tab', { name: /2ⁿᵈ Inng/ })
+      .first()
+      .click();
     const overs = board.getByText(/^Overs: \d+\.\d/);
     await expect.poll(async () => Number.parseFloat((await overs.innerText()).slice(7))).toBeGreaterThan(50);
     const button = board.getByRole('button', { name: 'Over range' });
