@@ -1,16 +1,21 @@
-// Decoding the largest ball-by-ball document (a full 50-over innings) against JSON.parse
-// of the same text. The decoder parses the text itself, so the ratio is 1 plus the cost
-// of building the records.
-import { readFileSync } from 'node:fs';
+// Decoding the largest ball-by-ball document of the sample world (a whole Test innings)
+// against JSON.parse of the same text. The decoder parses the text itself, so the ratio is
+// 1 plus the cost of building the records.
 import { Bench } from 'tinybench';
+import { generateFixtures } from '../server/fixtureGen/generate';
 import { ballByBallFromJson } from '../src/models/ballByBall';
 import type { BenchResult } from './run';
 
-const FIXTURE = 'server/fixtures/st_files/1001/5002/5002_455_ibbb.json';
 const BUDGET = 2;
 
+/** The longest generated ball-by-ball document. */
+function largestBallByBall(): string {
+  const docs = [...generateFixtures(Date.now()).stFiles].filter(([path]) => /_ibbb(_2)?\.json$/.test(path));
+  return docs.map(([, body]) => body).sort((a, b) => b.length - a.length)[0] ?? '';
+}
+
 export async function run(): Promise<BenchResult[]> {
-  const text = readFileSync(FIXTURE, 'utf8');
+  const text = largestBallByBall();
   const rows = ballByBallFromJson(text).bbb?.length ?? 0;
   // Keeps the results alive so the work cannot be optimised away.
   let sink = 0;

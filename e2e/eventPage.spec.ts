@@ -57,8 +57,9 @@ test.describe('Event page', () => {
     await expect(bar).toContainText('Points Table');
     const stage = page.getByRole('region', { name: 'Group Stage' });
     await expect(stage).toBeVisible();
-    await expect(page.getByRole('region', { name: 'Knockout' })).toBeVisible();
     await expect(stage.getByText('Group B', { exact: true })).toBeVisible();
+    // The final's sides are not known yet (TBA in the schedule): no knockout level.
+    await expect(page.getByRole('region', { name: 'Knockout' })).toHaveCount(0);
     await bar.getByRole('button', { name: 'Back' }).click();
 
     await menu.getByRole('button', { name: /Schedule/ }).click();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openMatches, openPageFor, simulate, T20, tapSpotlightCard, test } from './app';
+import { expect, openLivePage, openMatches, openPageFor, simulate, T20, tapSpotlightCard, test } from './app';
 
 /** Taps the card of a match, by the teams shown on it, in the Recent or Up Next list. */
 async function tapListCard(page: Page, tab: 'Recent' | 'Up Next', teams: string) {
@@ -39,6 +39,55 @@ function t20Length(): number {
   const deliveries = script.innings.flatMap((i) => i.overs).flatMap((o) => o.trim().split(/\s+/)).length;
   return 2 + deliveries + 3;
 }
+
+test.describe('the score-alert bell', () => {
+  const pages: [string, (page: Page) => Promise<Locator>][] = [
+    ['live', async (page) => openLivePage(page)],
+    [
+      'finished',
+      async (page) => {
+        await tapListCard(page, 'Recent', 'DEL K v COA R');
+        return finishedPage(page);
+      },
+    ],
+    [
+      'upcoming',
+      async (page) => {
+        await tapListCard(page, 'Up Next', 'HAR H v DEL K');
+        return upcomingPage(page);
+      },
+    ],
+  ];
+  for (const [name, open] of pages) {
+    test(`on the ${name} page opens its panel below the bell, 300 high, its arrow at the bell`, async ({
+      page,
+    }) => {
+      await openMatches(page);
+      const bell = (await open(page)).getByRole('button', { name: 'Score alerts' });
+      await bell.click();
+      const panel = page.locator('ion-popover .popover-content');
+      const arrow = page.locator('ion-popover .popover-arrow');
+      await expect(page.getByText('Enable Score Alerts?')).toBeVisible();
+      await expect(arrow).toBeVisible();
+      // Boxes once the panel has come to rest.
+      const boxOf = async (l: Locator) => {
+        const b = await l.boundingBox();
+        if (b === null) throw new Error(`no box: ${l}`);
+        return b;
+      };
+      await expect.poll(async () => (await boxOf(panel)).height).toBeGreaterThanOrEqual(300);
+      const [b, p, a] = [await boxOf(bell), await boxOf(panel), await boxOf(arrow)];
+      expect(p.height).toBeLessThanOrEqual(304);
+      // Just below the bell, the arrow between the two, under the bell and pointing up at it.
+      const bellMiddle = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      expect(p.y).toBeGreaterThanOrEqual(b.y + b.height - 1);
+      expect(p.y - (b.y + b.height)).toBeLessThanOrEqual(30);
+      expect(a.y).toBeGreaterThan(bellMiddle.y);
+      expect(a.y + a.height).toBeLessThanOrEqual(p.y + 2);
+      expect(Math.abs(a.x + a.width / 2 - bellMiddle.x)).toBeLessThanOrEqual(b.width / 2);
+    });
+  }
+});
 
 test.describe('finished and upcoming match pages', () => {
   for (const colorScheme of ['light', 'dark'] as const) {

@@ -64,12 +64,12 @@ async function expectedLists(request: APIRequestContext) {
 const ids = (l: ListMatch[]) => l.map((m) => m.id);
 
 /**
- * The generated samples, dated from the server's start: the live T20, ODI, ODI in its first
- * innings and Test, then the T20 3 hours ahead; Recent's finished ones (not the abandoned
- * one); Up Next's later ones.
+ * The generated samples, dated from the server's start, newest first: the live T20, ODI in its
+ * first innings, ODI and Test, then the T20 3 hours ahead; Recent's finished ones (not the
+ * abandoned one); Up Next's later ones.
  */
-const SPOTLIGHT_SAMPLES = ['6001', '6002', '6008', '6003', '6101'];
-const RECENT_SAMPLES = ['6004', '6005', '6006', '6009'];
+const SPOTLIGHT_SAMPLES = ['6001', '6008', '6002', '6003', '6101'];
+const RECENT_SAMPLES = ['6004', '6005', '6009', '6006'];
 const UPCOMING_SAMPLES = ['6102', '6103', '6104'];
 /** A simulated match's id: its script's, or its script's with the run number behind it. */
 const SIMULATED_RUN = new RegExp(`^(${SIMULATED.join('|')})(\\d{3})?$`);

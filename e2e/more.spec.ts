@@ -47,7 +47,8 @@ test.describe('More tab', () => {
     expect(await defined('ion-select')).toBe(true);
     // The picker's element itself has been built (Ionic marks it hydrated).
     await expect(page.locator('ion-select')).toHaveAttribute('class', /hydrated/);
-    await page.getByRole('button', { name: 'Favourite Eastmarch' }).click();
+    // A side whose document names no event is filed under International.
+    await page.getByRole('button', { name: 'Favourite Zestra Select XI' }).click();
     await page.screenshot({ path: 'test-results/more-favourite-teams.png', animations: 'disabled' });
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
@@ -64,7 +65,7 @@ test.describe('More tab', () => {
     const save = page.getByRole('button', { name: 'Save' });
     await page.getByRole('button', { name: 'Favourite Northland' }).click();
     await save.click();
-    await page.getByRole('button', { name: 'Favourite Eastmarch' }).click();
+    await page.getByRole('button', { name: 'Favourite Zestra Select XI' }).click();
     await save.click();
     await expect(save).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();

@@ -38,8 +38,8 @@ test.describe('News tab', () => {
       await rows.last().scrollIntoViewIfNeeded();
       await expect(end).toBeVisible({ timeout: 1000 });
     }).toPass();
-    // 34 dated sample articles (13 archived) and the fixed one.
-    await expect(rows).toHaveCount(22);
+    // 34 dated sample articles, 13 of them archived.
+    await expect(rows).toHaveCount(21);
     for (const title of ARCHIVED) await expect(tab.getByText(title)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/news-list-end.png' });
 

@@ -101,14 +101,21 @@ describe('fixture files', () => {
     expect(png.headers['content-type']).toBe('image/png');
     // Pictures may be read back from a canvas (team tints) by pages of any origin.
     expect(png.headers['access-control-allow-origin']).toBe('*');
-    const stats = await app.inject({ url: '/evt/topperstat?cat=runs&eid=1001&typ=ODI&json=true' });
+    // The statistics replies are the dated sample world's.
+    const dated = await buildServer({
+      dbFile: ':memory:',
+      distDir: tmp,
+      fixtureStartMs: Date.UTC(2026, 2, 2),
+    });
+    const stats = await dated.inject({ url: '/evt/topperstat?cat=runs&eid=2001&typ=T20&json=true' });
     expect(stats.statusCode).toBe(200);
-    expect((await app.inject({ url: '/evt/plrscore?cat=bat&eid=1001&typ=ODI&json=true' })).statusCode).toBe(
+    expect((await dated.inject({ url: '/evt/plrscore?cat=bat&eid=2001&typ=T20&json=true' })).statusCode).toBe(
       400,
     );
-    expect((await app.inject({ url: '/evt/topperstat?cat=runs&eid=9&typ=ODI&json=true' })).statusCode).toBe(
+    expect((await dated.inject({ url: '/evt/topperstat?cat=runs&eid=9&typ=T20&json=true' })).statusCode).toBe(
       404,
     );
+    await dated.close();
   });
 
   it('says the app is not built, then serves it with index.html for app routes', async () => {
@@ -134,7 +141,9 @@ describe('document access', () => {
     const b = await signIn();
     expect(a.uid).not.toBe(b.uid);
     expect((await put(`Users/${b.uid}`, { settings: { favTms: 'IND' } }, b.token)).statusCode).toBe(204);
+    app.docStore.set('news/n0001', { title: 'An article' });
     const newsBefore = await read('news/n0001');
+    expect(newsBefore.doc.exists).toBe(true);
 
     const refused = [
       await put(`Users/${b.uid}`, { settings: {} }, a.token),
@@ -272,15 +281,13 @@ describe('seeding', () => {
   it('seeds the fixtures on first start and keeps what was written since on the next', async () => {
     const dbFile = join(tmp, 'data', 'store.sqlite');
     const first = await buildServer({ dbFile, distDir: tmp, adminToken: ADMIN });
-    expect((await first.inject({ url: '/api/store/doc/Teams/ind' })).json().data.tname).toBe('India');
-    first.docStore.set('Teams/ind', { tname: 'Changed' });
+    const trigger = '/api/store/doc/jsonMatches/recentUpnext';
+    expect((await first.inject({ url: trigger })).json().exists).toBe(true);
+    first.docStore.set('jsonMatches/recentUpnext', { tname: 'Changed' });
     await first.close();
 
     const second = await buildServer({ dbFile, distDir: tmp });
-    expect((await second.inject({ url: '/api/store/doc/Teams/ind' })).json().data).toEqual({
-      tname: 'Changed',
-    });
-    expect((await second.inject({ url: '/api/store/doc/news/n0001' })).json().exists).toBe(true);
+    expect((await second.inject({ url: trigger })).json().data).toEqual({ tname: 'Changed' });
     await second.close();
   });
 });

@@ -9,7 +9,7 @@ import { generateFixtures } from './fixtureGen/generate';
 import { OneLinePerRequest } from './requestLog';
 import { registerAboutPagesRoutes } from './routes/aboutPagesRoutes';
 import { registerAdminRoutes } from './routes/adminRoutes';
-import { registerAppSettingsRoutes } from './routes/appSettingsRoutes';
+import { promotionEndDayAfter, registerAppSettingsRoutes } from './routes/appSettingsRoutes';
 import { registerFileRoutes } from './routes/fileRoutes';
 import { registerMessagingRoutes } from './routes/messagingRoutes';
 import { registerPlayerPictureRoutes } from './routes/playerPictureRoutes';
@@ -228,10 +228,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     users: new AnonymousUsers(db),
     signUpsPerMinute: options.signUpsPerMinute ?? DEFAULT_SIGNUPS_PER_MINUTE,
     ...(options.listenerLimits === undefined ? {} : { listeners: options.listenerLimits }),
-    ...(options.maxUnsentBytes === undefined ? {} : { maxUnsentBytes: options.maxUnsentBytes }),
+    ...(options.maxUnsentBytes === undefined
+      ? {}
+      : { streamLimits: { maxUnsentBytes: options.maxUnsentBytes } }),
   });
   registerServiceRoutes(app, { remoteConfigFile: join(fixturesDir, 'remoteConfig.json') });
-  registerAppSettingsRoutes(app, { startedAt: new Date() });
+  const promotionEndDay = promotionEndDayAfter(new Date());
+  registerAppSettingsRoutes(app, { promotionEndDay });
   registerMessagingRoutes(app);
   if (options.adminToken) registerAdminRoutes(app, store, options.adminToken);
   if (options.adminToken) registerPushAdminRoutes(app, options.adminToken);
@@ -239,7 +242,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerSimulatorAdminRoutes(app, () => simulator, options.adminToken);
   registerAboutPagesRoutes(app, { fixturesDir });
   registerPlayerPictureRoutes(app, { fixturesDir });
-  registerFileRoutes(app, { fixturesDir, distDir: options.distDir, generated: served });
+  registerFileRoutes(app, { fixturesDir, distDir: options.distDir, generated: served, promotionEndDay });
   return app;
 }
 

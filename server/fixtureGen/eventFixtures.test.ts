@@ -56,17 +56,23 @@ describe('event fixtures', () => {
     expect(listedMatches('2013/matches_iupnext.json')[0]?.isFuture).toBe(true);
   });
 
-  it('give the tournaments standings of two groups and a knockout level, named as the structure names its level', () => {
-    for (const id of ['2001', '2012']) {
-      const table = pointsTableFromJson(stFile(`${id}/standings.json`));
-      const levels = [...table.generateEventLevels().values()];
-      expect(levels.map((rows) => rows[0]?.level_name)).toEqual(['Group Stage', 'Knockout']);
-      expect([...(table.point_rows.length ? (levels[0] ?? []) : [])].map((r) => r.gr_name)).toContain(
-        'Group B',
-      );
-      expect(venuesFromJson(stFile(`${id}/istruct.json`)).info.curr_lvl).toBe('Group Stage');
-    }
-  });
+  it.each([
+    ['2001', ['Group Stage']],
+    ['2012', ['Group Stage', 'Knockout']],
+  ])(
+    'give tournament %s standings of two groups (and a knockout level once its sides are known), named as the structure names its level',
+    (id, names) => {
+      {
+        const table = pointsTableFromJson(stFile(`${id}/standings.json`));
+        const levels = [...table.generateEventLevels().values()];
+        expect(levels.map((rows) => rows[0]?.level_name)).toEqual(names);
+        expect([...(table.point_rows.length ? (levels[0] ?? []) : [])].map((r) => r.gr_name)).toContain(
+          'Group B',
+        );
+        expect(venuesFromJson(stFile(`${id}/istruct.json`)).info.curr_lvl).toBe('Group Stage');
+      }
+    },
+  );
 
   it('give the ended tournament its toppers and its finished matches their documents', () => {
     expect(

@@ -36,14 +36,14 @@ describe('generated fixtures', () => {
     const recent = listedMatches('matches_irecent.json');
     expect(recent.map((m) => [m.id, m.sts, m.typ])).toEqual([
       ['6001', 'live', 'T20'],
-      ['6002', 'live', 'ODI'],
       ['6008', 'live', 'ODI'],
+      ['6002', 'live', 'ODI'],
       ['6004', 'past', 'T20'],
+      ['6007', 'abnd', 'T20'],
       ['6003', 'live', 'Test'],
       ['6005', 'past', 'T20'],
-      ['6006', 'past', 'Test'],
-      ['6007', 'abnd', 'T20'],
       ['6009', 'past', 'T20'],
+      ['6006', 'past', 'Test'],
     ]);
     const tied = recent.find((m) => m.id === '6005');
     expect(tied?.tma.firstInnings.rns).toBe(tied?.tmb.firstInnings.rns);
@@ -145,7 +145,7 @@ describe('generated fixtures', () => {
     expect(teams.map(([, d]) => Team.fromJson(d).event_title)).toContain('International');
     const news = [...fixtures.documents].filter(([p]) => p.startsWith('news/'));
     expect(news.length).toBeGreaterThanOrEqual(32);
-    // One article is dated about a day ahead; the rest are past.
-    expect(news.filter(([, d]) => (d.newsDate as number) > FIXTURES_START)).toHaveLength(1);
+    // No article is dated after the server's start.
+    expect(news.filter(([, d]) => (d.newsDate as number) > FIXTURES_START)).toEqual([]);
   });
 });

@@ -17,7 +17,7 @@ import {
   chaseNote,
   DAY,
   type EventInfo,
-  eventElement,
+  eventInfo,
   HOUR,
   limitedOvers,
   limitedResult,
@@ -31,12 +31,45 @@ import {
   teamsDocument,
 } from '../world/matchDocs';
 import { overByOverDocument } from '../world/overByOverDocs';
-import { GROUND, HAWKS, KINGS, LIONS, NORTHLAND, OVAL, PARK, RIDERS, SOUTHLAND } from '../world/registry';
+import {
+  CLIFF,
+  CUP,
+  EVENTS,
+  type EventEntry,
+  eventSides,
+  GROUND,
+  HAWKS,
+  HAWKS_XI,
+  KINGS,
+  LEAGUE,
+  LIONS,
+  NORTHLAND,
+  OVAL,
+  PARK,
+  RIDERS,
+  SERIES,
+  SIMULATED,
+  SOON,
+  SOUTHLAND,
+  TEAMS,
+  TEST_EVENT,
+  TOUR,
+  TRIALS,
+  TROPHY,
+  VENUES,
+  type Venue,
+} from '../world/registry';
 import { atAGlanceDoc, matchSummaryFiles } from '../world/scoreBoardDocs';
 import { statisticsDocuments } from '../world/statisticsDocs';
 import { playSuperOver, superOverBlock, superOverInnings, superOverNote } from '../world/superOver';
-import { eventFixtures, futureMatch, groupedStandings } from './eventFixtures';
-import { extraTeamDocuments, newsDocuments } from './newsTeams';
+import {
+  noResult as calledOff,
+  cupFixtures,
+  eventElementWith,
+  futureMatch,
+  groupedStandings,
+} from './eventFixtures';
+import { newsDocuments } from './newsTeams';
 
 export interface GeneratedFixtures {
   /** Score-files documents by path under /st_files ("matches_irecent.json", "2001/6001/6001_ilive.json"). */
@@ -56,38 +89,21 @@ function tiedMatch(a: Side, b: Side, seed: number): [Innings, Innings] {
   throw new Error('no tied match found');
 }
 
-function standingsDocument(e: EventInfo, finished: readonly MatchPlan[]) {
-  return groupedStandings(e, finished, [{ gid: 'A', name: 'Group A', sides: e.sides }], []);
-}
+const startedFirst = (x: MatchPlan, y: MatchPlan) => y.start - x.start;
+const soonestFirst = (x: MatchPlan, y: MatchPlan) => x.start - y.start;
+
+/** The side of a match whose teams are not known yet. */
+const tba = (id: string): Side => ({ id, tname: 'TBA', dnm: 'n.a', ikn: '', big_ikn: '', players: [] });
+const isTba = (s: Side) => s.tname === 'TBA';
 
 // The whole set.
 
 export function generateFixtures(startMs: number): GeneratedFixtures {
   const now = Math.floor(startMs / MINUTE) * MINUTE;
-  const league: EventInfo = {
-    id: '2001',
-    name: 'Zestra Premier League 2026',
-    dnm: 'Zestra Premier League',
-    cat: 'tournament',
-    sts: 'live',
-    sdt: now - 10 * DAY,
-    edt: now + 12 * DAY,
-    cd: 'ZPL26',
-    mchtp: 'T20',
-    sides: [HAWKS, LIONS, KINGS, RIDERS],
-  };
-  const tour: EventInfo = {
-    id: '2002',
-    name: 'Northland tour of Southland 2026',
-    dnm: 'Northland tour of Southland',
-    cat: 'series',
-    sts: 'live',
-    sdt: now - 14 * DAY,
-    edt: now + 6 * DAY,
-    cd: 'NTS26',
-    mchtp: 'Test,ODI',
-    sides: [NORTHLAND, SOUTHLAND],
-  };
+  const info = new Map<EventEntry, EventInfo>(EVENTS.map((e) => [e, eventInfo(e, now, eventSides(e))]));
+  const ev = (e: EventEntry) => info.get(e) as EventInfo;
+  const league = ev(LEAGUE);
+  const tour = ev(TOUR);
 
   const t20Live = limitedOvers('T20', HAWKS, LIONS, 101, 75);
   const odiLive = limitedOvers('ODI', NORTHLAND, SOUTHLAND, 201, 188);
@@ -254,11 +270,11 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
     rlt: 'No Result',
   };
   const future = futureMatch;
-  const tba = (id: string): Side => ({ id, tname: 'TBA', dnm: 'n.a', ikn: '', big_ikn: '', players: [] });
   const upnext: MatchPlan[] = [
     future('6101', league, 'T20', '15', LEAGUE_LEVEL, now + 3 * HOUR, RIDERS, LIONS, PARK),
     future('6102', league, 'T20', '16', LEAGUE_LEVEL, now + 26 * HOUR, HAWKS, KINGS, OVAL),
     future('6103', tour, 'ODI', '3', 'n.a', now + 3 * DAY, SOUTHLAND, NORTHLAND, GROUND),
+    // The final's sides are known once the group stage ends: TBA in every document.
     future('6104', league, 'T20', '20', 'Final', now + 9 * DAY, tba('0'), tba('0'), OVAL),
   ];
   const noResult = noResultSample(
@@ -269,58 +285,73 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
     id: '6008',
     event: tour,
     ord: '4',
-    start: now - 90 * MINUTE,
+    start: now - 110 * MINUTE,
     teamA: SOUTHLAND,
     teamB: NORTHLAND,
     venue: GROUND,
     seed: 251,
   });
   live.push(odiFirstInnings);
-  const recent = [
-    ...live.slice(0, 2),
-    odiFirstInnings,
-    past[0] as MatchPlan,
-    live[2] as MatchPlan,
-    ...past.slice(1),
-    abandoned,
-    noResult,
-  ];
+  const recent = [...live, ...past, abandoned, noResult].sort(startedFirst);
 
-  const trophy: EventInfo = {
-    ...league,
-    id: '2005',
-    name: 'Zestra Champions Trophy 2026',
-    dnm: 'Champions Trophy',
-    sts: 'futr',
-    sdt: now + 20 * DAY,
-    edt: now + 40 * DAY,
-    mchtp: 'ODI',
-    sides: [],
-  };
-  const leagueFinished = past.filter((m) => m.event === league);
-  const events = eventFixtures(now, { league, leagueFinished, futureTrophy: trophy });
+  const cupEvent = ev(CUP);
+  const cup = cupFixtures(cupEvent, CUP.groups ?? [], now);
+  const series = ev(SERIES);
+  const soon = ev(SOON);
+  const trophy = ev(TROPHY);
+  const [east, west] = series.sides as [Side, Side];
+  const later: MatchPlan[] = [
+    future('6301', series, 'Test', '4', 'n.a', now + 9 * DAY, east, west, CLIFF),
+    future('6311', soon, 'T20', '1', 'n.a', now + 4 * HOUR, HAWKS, NORTHLAND, OVAL),
+    future('6312', soon, 'T20', '2', 'n.a', now + 2 * DAY, NORTHLAND, HAWKS, GROUND),
+    future('6313', soon, 'T20', '3', 'n.a', now + 3 * DAY, HAWKS_XI, NORTHLAND, OVAL),
+    future('6321', trophy, 'ODI', '1', 'group', now + 20 * DAY, KINGS, SOUTHLAND, PARK),
+    future('6322', trophy, 'ODI', '2', 'group', now + 22 * DAY, LIONS, RIDERS, OVAL),
+  ];
+  const started = [...recent, ...cup.matches];
+  const scheduled = [...upnext, ...later];
+  const all = [...started, ...scheduled];
+  for (const m of all)
+    for (const s of [m.teamA, m.teamB])
+      if (!isTba(s) && !m.event.sides.includes(s))
+        throw new Error(`${s.tname} plays in ${m.event.name} but is not among its sides`);
 
   const stFiles = new Map<string, string>();
   const put = (path: string, doc: unknown) => stFiles.set(path, JSON.stringify(doc));
   put('matches_irecent.json', list(recent));
   put('matches_iupnext.json', list(upnext));
-  for (const e of [league, tour]) {
-    put(`${e.id}/matches_irecent.json`, list(recent.filter((m) => m.event === e)));
-    put(`${e.id}/matches_iupnext.json`, list(upnext.filter((m) => m.event === e)));
+
+  const listed = [league, tour, series, cupEvent, soon, trophy];
+  for (const e of listed) {
+    const entry = EVENTS.find((x) => x.id === e.id) as EventEntry;
+    const own = (ms: readonly MatchPlan[]) => ms.filter((m) => m.event === e);
+    put(`${e.id}/matches_irecent.json`, list(own(started).sort(startedFirst)));
+    put(`${e.id}/matches_iupnext.json`, list(own(scheduled).sort(soonestFirst)));
     put(`${e.id}/${e.id}_iteams.json`, teamsDocument(e));
     for (const s of e.sides) put(`${e.id}/${e.id}_${s.id}_iplayers.json`, playersDocument(s));
-    put(`${e.id}/istruct.json`, structureDocument(e, e === league ? [OVAL, PARK] : [GROUND]));
+    const played = [...own(all), ...SIMULATED.filter((m) => m.event === entry)].map((m) => m.venue);
+    const venues = new Set<Venue>([...entry.venues, ...played]);
     put(
-      `${e.id}/standings.json`,
-      standingsDocument(
+      `${e.id}/istruct.json`,
+      structureDocument(
         e,
-        past.filter((m) => m.event === e),
+        VENUES.filter((v) => venues.has(v)),
       ),
     );
+    if (entry.groups)
+      put(
+        `${e.id}/standings.json`,
+        groupedStandings(
+          e,
+          own(started).filter((m) => m.sts === 'past' || calledOff(m)),
+          entry.groups,
+          e === cupEvent ? cup.finalists : [],
+        ),
+      );
   }
 
   const folder = (m: MatchPlan) => `${m.event.id}/${m.id}/${m.id}`;
-  for (const m of [...live, ...past, ...events.finished]) {
+  for (const m of [...live, ...past, ...cup.matches]) {
     for (const [path, doc] of matchSummaryFiles(m)) put(path, doc);
     if (m.format !== 'Test') put(`${folder(m)}_iover.json`, overByOverDocument(m.innings));
   }
@@ -342,36 +373,34 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   put('recentevents.json', {
     ci_rslt: {
       evt: [
-        eventElement(league),
-        eventElement(tour),
-        eventElement({ ...tour, id: '2003', name: '_Selection Trials', dnm: '_Trials', sides: [] }),
-        eventElement({ ...tour, id: '2004', name: 'Test Event', dnm: 'Test Event', sides: [] }),
-        ...events.recentEvents,
+        eventElementWith(league),
+        eventElementWith(tour),
+        eventElementWith(ev(TRIALS)),
+        eventElementWith(ev(TEST_EVENT)),
+        eventElementWith(series),
+        eventElementWith(cupEvent, cup.awards),
       ],
     },
   });
-  put('futureevents.json', {
-    ci_rslt: {
-      evt: [eventElement(trophy), ...events.futureEvents],
-    },
-  });
+  put('futureevents.json', { ci_rslt: { evt: [eventElementWith(trophy), eventElementWith(soon)] } });
 
   // Lists that exercise the app's failure paths: the trials event's lists are a page that is
   // not JSON and an empty result; the test event's list has one malformed match among good ones.
-  stFiles.set('2003/matches_irecent.json', '<html><body>Service Unavailable</body></html>');
-  put('2003/matches_iupnext.json', { ci_rslt: '' });
-  put('2004/matches_irecent.json', {
+  stFiles.set(`${TRIALS.id}/matches_irecent.json`, '<html><body>Service Unavailable</body></html>');
+  put(`${TRIALS.id}/matches_iupnext.json`, { ci_rslt: '' });
+  put(`${TEST_EVENT.id}/matches_irecent.json`, {
     ci_rslt: {
       mch: [matchElement(live[0] as MatchPlan), { $: { id: 7 } }, matchElement(past[0] as MatchPlan)],
     },
   });
 
   const evt = new Map<string, string>();
-  const stat = (path: string, doc: unknown) => evt.set(path, JSON.stringify(doc));
-  // Figures of the Test series are still being compiled; one category lists nobody.
+  // Figures of the Test series are still being compiled; one category lists nobody. A match
+  // called off counts for no player.
+  const played = started.filter((m) => !calledOff(m));
   const statistics = statisticsDocuments(
-    [league, tour].map((event) => ({ event, matches: [...live, ...past] })),
-    { preparing: [{ eventId: tour.id, type: 'Test' }], emptyLists: ['topperstat/2002/ODI/six.json'] },
+    listed.map((event) => ({ event, matches: played })),
+    { preparing: [{ eventId: tour.id, type: 'Test' }], emptyLists: [`topperstat/${tour.id}/ODI/six.json`] },
   );
   for (const [path, body] of statistics) evt.set(path, body);
 
@@ -379,25 +408,27 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   documents.set('jsonMatches/recentUpnext', { updated: now });
   for (const m of live)
     documents.set(`events/${m.event.id}/matches_extra/${m.id}/live/info`, { updated: now });
-  for (const [path, doc] of finishedDocuments([...past, ...events.finished, abandoned, noResult]))
+  for (const [path, doc] of finishedDocuments([...past, ...cup.matches, abandoned, noResult]))
     documents.set(path, doc);
-  for (const s of [HAWKS, LIONS, KINGS, RIDERS])
-    documents.set(`Teams/${s.id}`, {
-      tname: s.tname,
-      dnm: s.dnm,
-      big_ikn: s.big_ikn,
-      ikn: s.ikn,
-      event_title: league.dnm,
-    });
-  for (const s of [NORTHLAND, SOUTHLAND])
-    documents.set(`Teams/${s.id}`, {
-      tname: s.tname,
-      dnm: s.dnm,
-      big_ikn: s.big_ikn,
-      ikn: s.ikn,
-      event_title: 'International',
-    });
-  for (const [path, doc] of [...extraTeamDocuments(), ...newsDocuments(now)]) documents.set(path, doc);
-  events.write(put, stat);
+  for (const [path, doc] of [...teamDocuments(), ...newsDocuments(now)]) documents.set(path, doc);
   return { stFiles, evt, documents };
+}
+
+/**
+ * The `Teams` collection: every side under its id, filed under the favourite-teams title of
+ * the first event that lists it; a side of no event has no title.
+ */
+export function teamDocuments(): Map<string, Record<string, unknown>> {
+  const docs = new Map<string, Record<string, unknown>>();
+  for (const s of TEAMS) {
+    const home = EVENTS.find((e) => e.title !== undefined && eventSides(e).includes(s));
+    docs.set(`Teams/${s.id}`, {
+      tname: s.tname,
+      dnm: s.dnm,
+      big_ikn: s.big_ikn,
+      ikn: s.ikn,
+      ...(home?.title === undefined ? {} : { event_title: home.title }),
+    });
+  }
+  return docs;
 }

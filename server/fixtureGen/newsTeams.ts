@@ -1,6 +1,7 @@
 /**
- * Sample articles of the `news` collection and the extra sides of `Teams`, dated from the
- * server's start so that every case of the News tab and the favourite teams shows.
+ * Sample articles of the `news` collection, dated before the server's start so that every
+ * case of the News tab shows; the hostile ones (markup, a script link, no link, a numeric
+ * read time) stand below the first few.
  */
 
 const MINUTE = 60_000;
@@ -47,10 +48,10 @@ const HEADLINES = [
 
 /**
  * The plan, newest first: three archived among the first ten, the whole second page
- * archived, live ones after it; one a day ahead, one 40 minutes and one 2 hours old.
+ * archived, live ones after it; the first 20 minutes, one 40 minutes and one 2 hours old.
  */
 function ageOf(i: number): number {
-  if (i === 0) return -(26 * HOUR);
+  if (i === 0) return 20 * MINUTE;
   if (i === 1) return 40 * MINUTE;
   if (i === 2) return 2 * HOUR;
   return 3 * HOUR + i * 7 * HOUR;
@@ -85,39 +86,4 @@ export function newsDocuments(now: number): Map<string, Doc> {
     });
   });
   return docs;
-}
-
-/** Sides beyond the simulated ones: one without an event title, one sharing a display name. */
-export function extraTeamDocuments(): Map<string, Doc> {
-  return new Map<string, Doc>([
-    [
-      'Teams/731',
-      {
-        tname: 'Eastmarch',
-        dnm: 'Eastmarch',
-        big_ikn: 'big/flags/eastmarch.png',
-        ikn: 'flags/eastmarch.png',
-      },
-    ],
-    [
-      'Teams/732',
-      {
-        tname: 'Westholm',
-        dnm: 'Westholm',
-        big_ikn: 'big/flags/westholm.png',
-        ikn: 'flags/westholm.png',
-        event_title: 'Harbour Invitational',
-      },
-    ],
-    [
-      'Teams/733',
-      {
-        tname: 'Harbour Hawks XI',
-        dnm: 'Harbour Hawks',
-        big_ikn: 'big/flags/hawks.png',
-        ikn: 'flags/hawks.png',
-        event_title: 'Harbour Invitational',
-      },
-    ],
-  ]);
 }

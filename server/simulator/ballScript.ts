@@ -1,10 +1,13 @@
 /**
  * A scripted match: the sides, the event and venue it is played in, and its deliveries
  * over by over. A Test day may start after innings that are played out from a seed.
+ * The sample scripts name a match of the registry by id ("match": "7001"), which gives its
+ * sides, event and venue; a script may also spell them out (tests do).
  * Scripts are checked when read: every id ends up in a document path.
  */
 import { readFileSync } from 'node:fs';
 import type { Format, Player, ScriptedOutcome, Side } from '../world/innings';
+import { simulatedById } from '../world/registry';
 
 export type SideKey = 'A' | 'B';
 
@@ -146,13 +149,32 @@ function readOver(v: unknown, where: string): ScriptedOutcome[] {
     });
 }
 
+/** The match, sides, event and venue of a registry match named by id. */
+function registryMatch(id: string): Pick<BallScript, 'match' | 'teamA' | 'teamB'> {
+  const r = simulatedById(id);
+  if (r === undefined) throw new BallScriptError('match', `no simulated match "${id}"`);
+  const { event, venue } = r;
+  return {
+    match: {
+      id: r.id,
+      format: r.format,
+      ord: r.ord,
+      lvl: r.lvl,
+      tossA: r.tossA,
+      ...(r.tday === undefined ? {} : { tday: r.tday }),
+      ...(r.tssn === undefined ? {} : { tssn: r.tssn }),
+      event: { id: event.id, name: event.name, dnm: event.dnm, cat: event.cat },
+      venue: { id: venue.id, name: venue.name, city: venue.city, ctry: venue.ctry },
+    },
+    teamA: r.teamA,
+    teamB: r.teamB,
+  };
+}
+
 export function readBallScript(json: unknown): BallScript {
   const root = obj(json, 'root');
-  const m = obj(root.match, 'match');
-  const format = text(m, 'format', 'match') as Format;
-  if (!FORMATS.includes(format)) throw new BallScriptError('match.format', `"${format}" is not a format`);
-  const event = obj(m.event, 'match.event');
-  const venue = obj(m.venue, 'match.venue');
+  const named = typeof root.match === 'string' ? registryMatch(root.match) : undefined;
+  const m = named === undefined ? obj(root.match, 'match') : {};
   const played = (root.played === undefined ? [] : list(root, 'played', 'root')).map((p, i) => {
     const e = obj(p, `played[${i}]`);
     const seed = e.seed;
@@ -171,6 +193,11 @@ export function readBallScript(json: unknown): BallScript {
     return { batting: sideKey(e, `innings[${i}]`), deliveries };
   });
   if (innings.length === 0) throw new BallScriptError('innings', 'nothing to play');
+  if (named !== undefined) return { ...named, played, innings };
+  const format = text(m, 'format', 'match') as Format;
+  if (!FORMATS.includes(format)) throw new BallScriptError('match.format', `"${format}" is not a format`);
+  const event = obj(m.event, 'match.event');
+  const venue = obj(m.venue, 'match.venue');
   const tday = optText(m, 'tday', 'match');
   const tssn = optText(m, 'tssn', 'match');
   return {

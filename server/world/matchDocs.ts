@@ -19,7 +19,7 @@ import {
   shareOf,
 } from './innings';
 import { lastBallNotice } from './lastBallNotice';
-import type { Venue } from './registry';
+import type { EventEntry, Venue } from './registry';
 
 export const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;
@@ -50,6 +50,23 @@ export interface EventInfo {
   readonly cd: string;
   readonly mchtp: string;
   readonly sides: readonly Side[];
+}
+
+/** The event of `entry` as of the server's start `now`; `sides` as its lists name them. */
+export function eventInfo(entry: EventEntry, now: number, sides: readonly Side[] = entry.sides): EventInfo {
+  const { id, name, dnm, cat, sts, cd, mchtp } = entry;
+  return {
+    id,
+    name,
+    dnm,
+    cat,
+    sts,
+    cd,
+    mchtp,
+    sdt: now + entry.fromHours * HOUR,
+    edt: now + entry.toHours * HOUR,
+    sides,
+  };
 }
 
 export function eventAttributes(e: EventInfo) {
@@ -380,81 +397,4 @@ export function structureDocument(e: EventInfo, venues: readonly Venue[]) {
       ],
     },
   };
-}
-
-/** One group of every side. */
-// Statistics replies.
-
-/** One row per innings in which `p` batted (or bowled): the player's figures in that match. */
-function statRows(matches: readonly MatchPlan[], p: Player, bowling: boolean) {
-  const rows: Record<string, unknown>[] = [];
-  for (const m of matches) {
-    for (const inn of m.innings) {
-      const who = { dnm: p.dnm, ikn: p.ikn };
-      const when = { dt: serverTime(m.start) };
-      if (bowling) {
-        const f = inn.bowlers.get(inn.bowling.players.indexOf(p));
-        if (f === undefined) continue;
-        const stat = {
-          ovr: oversText(f.balls),
-          mad: String(f.maidens),
-          rns: String(f.runs),
-          wkt: String(f.wickets),
-          rpo: rate(f.runs, f.balls, 6),
-        };
-        rows.push({ bowler: who, ...when, vs: inn.batting.tname, stat });
-      } else {
-        const f = inn.batters.get(inn.batting.players.indexOf(p));
-        if (f === undefined) continue;
-        const stat = {
-          rns: String(f.runs),
-          bal: String(f.balls),
-          frs: String(f.fours),
-          six: String(f.sixes),
-          srr: rate(f.runs, f.balls, 100),
-          nout: f.out === undefined ? '1' : '0',
-        };
-        rows.push({ batter: who, ...when, vs: inn.bowling.tname, lvl: m.lvl, stat });
-      }
-    }
-  }
-  return rows;
-}
-
-const sum = (rows: Record<string, unknown>[], key: string) =>
-  rows.reduce((s, r) => s + Number((r.stat as Record<string, string>)[key] ?? 0), 0);
-
-function playerStats(e: EventInfo, matches: readonly MatchPlan[], p: Player, bowling: boolean) {
-  const s = e.sides.find((x) => x.players.includes(p));
-  const rows = statRows(matches, p, bowling);
-  const total = bowling
-    ? {
-        ovr: String(sum(rows, 'ovr')),
-        mad: String(sum(rows, 'mad')),
-        rns: String(sum(rows, 'rns')),
-        wkt: String(sum(rows, 'wkt')),
-      }
-    : {
-        rns: String(sum(rows, 'rns')),
-        bls: String(sum(rows, 'bal')),
-        frs: String(sum(rows, 'frs')),
-        six: String(sum(rows, 'six')),
-        sr: rate(sum(rows, 'rns'), sum(rows, 'bal'), 100),
-      };
-  return {
-    player: { dnm: p.dnm, pid: p.pid, ikn: p.ikn, tname: s?.tname ?? '' },
-    stat: bowling ? sum(rows, 'wkt') : sum(rows, 'rns'),
-    rows,
-    total,
-  };
-}
-
-export function toppers(e: EventInfo, matches: readonly MatchPlan[], bowling: boolean) {
-  const players = e.sides.flatMap((s) => s.players);
-  const stats = players
-    .map((p) => playerStats(e, matches, p, bowling))
-    .filter((s) => s.rows.length > 0)
-    .sort((x, y) => y.stat - x.stat)
-    .slice(0, 5);
-  return { career: [], stats };
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { playerInfoFromJson } from '../../src/models/playerInfo';
-import { fixtures } from '../fixtureGen/fixturesTestKit';
+import { allPlayersFromJson, teamsFromJson, venuesFromJson } from '../../src/models/sportingEvent';
+import { fixtures, stFile } from '../fixtureGen/fixturesTestKit';
 
 const { evt } = fixtures;
 const doc = (path: string) => {
@@ -15,12 +16,22 @@ const ballsOf = (overs: string) => {
 };
 
 describe('statistics replies', () => {
-  it('every player of the league and the tour has batting and bowling figures for each type', () => {
-    const paths = [...evt.keys()].filter((p) => p.startsWith('plrscore/'));
-    const league = paths.filter((p) => p.startsWith('plrscore/2001/T20/bat/'));
-    const tour = paths.filter((p) => /^plrscore\/2002\/(Test|ODI)\/bowl\//.test(p));
-    expect(league.length).toBe(44);
-    expect(tour.length).toBe(44);
+  it('every player of every listed event has batting and bowling figures for each of its types', () => {
+    const events = ['2001', '2002', '2005', '2011', '2012', '2013'];
+    for (const id of events) {
+      const types = (venuesFromJson(stFile(`${id}/istruct.json`)).info.mchtp ?? '').split(',');
+      const missing: string[] = [];
+      for (const team of teamsFromJson(stFile(`${id}/${id}_iteams.json`)).team) {
+        const players = allPlayersFromJson(stFile(`${id}/${id}_${team.team.etid}_iplayers.json`)).player;
+        expect(players.length).toBeGreaterThan(0);
+        for (const p of players)
+          for (const t of types)
+            for (const cat of ['bat', 'bowl'])
+              if (!evt.has(`plrscore/${id}/${t}/${cat}/${p.player.pid}.json`))
+                missing.push(`${id} ${t} ${cat} ${p.player.pid}`);
+      }
+      expect(missing).toEqual([]);
+    }
   });
 
   it('innings are dated "MMM dd, yyyy", bowling totals add balls, one career per type', () => {

@@ -174,7 +174,11 @@ const TOPPER_CATEGORIES = ['runs', 'wkt', 'four', 'six'] as const;
 const BEST_CATEGORIES = ['runs', 'srte', 'wkt', 'four', 'six', 'econ'] as const;
 
 /** The event's leaders of one category: the five best, as a list of players. */
-function toppersOf(e: EventInfo, matches: readonly MatchPlan[], cat: (typeof TOPPER_CATEGORIES)[number]) {
+export function toppersOf(
+  e: EventInfo,
+  matches: readonly MatchPlan[],
+  cat: (typeof TOPPER_CATEGORIES)[number],
+) {
   const bowling = cat === 'wkt';
   const stats = e.sides
     .flatMap((s) => s.players.map((p) => ({ p, s })))

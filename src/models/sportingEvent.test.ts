@@ -172,12 +172,12 @@ describe('fetching side documents from the score files', () => {
   const requested: string[] = [];
   let override: string | undefined;
 
-  /** Serves the local backend's fixture files, as the local server does; 404 for anything else. */
+  /** Serves the feed documents of the tests as the score-files server would; 404 for anything else. */
   async function fixtureFetch(input: string | URL | Request): Promise<Response> {
     const url = new URL(String(input));
     requested.push(url.pathname);
     if (override !== undefined) return new Response(override, { status: 200 });
-    const path = `server/fixtures${url.pathname}`;
+    const path = `src/test/feeds${url.pathname}`;
     if (!url.pathname.startsWith('/st_files/') || !existsSync(path))
       return new Response('missing', { status: 404 });
     return new Response(fixtureText(url.pathname.slice(1)), { status: 200 });

@@ -122,7 +122,7 @@ describe('documents against the local backend', () => {
   it('reads the favourite-team candidates', async () => {
     const teams = await FirestoreService.getAllTeams();
     expect(teams.map((t) => t.tname)).toEqual(
-      expect.arrayContaining(['Harbour Hawks', 'Northland', 'India']),
+      expect.arrayContaining(['Harbour Hawks', 'Northland', 'Granite Giants']),
     );
   });
 

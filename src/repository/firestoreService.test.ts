@@ -51,16 +51,17 @@ describe('getMatchList', () => {
     setServices({ clock: fixedClock(new Date(2026, 5, 1, 12, 0, 0, ms)) });
     const f = serve({ [`matches_irecent.json?${query}`]: fixture('matches_irecent.json') });
     const list = await getMatchList('recent', false);
+    // Newest first.
     expect(list.map((m) => m.id)).toEqual([
       '6001',
-      '6002',
       '6008',
+      '6002',
       '6004',
+      '6007',
       '6003',
       '6005',
-      '6006',
-      '6007',
       '6009',
+      '6006',
     ]);
     expect(f).toHaveBeenCalledTimes(1);
     expect(lines[0]).toMatch(/\/st_files\/matches_irecent\.json\?ts=\d{1,3}$/);
@@ -104,7 +105,7 @@ describe('getMatchList', () => {
     doc.ci_rslt.mch.splice(1, 0, { $: { id: 7 } }, 'not an element');
     serve({ '2001/matches_irecent.json': JSON.stringify(doc) });
     const list = await getMatchList('recent', true, { id: '2001' });
-    expect(list.map((m) => m.id)).toEqual(['6001', '6004', '6005', '6007', '6009']);
+    expect(list.map((m) => m.id)).toEqual(['6001', '6004', '6007', '6005', '6009']);
     expect(lines.filter((l) => l.startsWith('Skipped'))).toEqual([
       expect.stringContaining('Skipped match 1'),
       expect.stringContaining('Skipped match 2'),
@@ -357,9 +358,16 @@ describe('getAllTeams', () => {
       'Coastal Riders',
       'Northland',
       'Southland',
+      'Ridge Falcons',
+      'Bay Sharks',
+      'Plains Bulls',
+      'Valley Wolves',
+      'Riverside Rovers',
+      'Granite Giants',
       'Eastmarch',
       'Westholm',
       'Harbour Hawks XI',
+      'Zestra Select XI',
     ]);
     expect(store.listenerCount).toBe(0);
   });

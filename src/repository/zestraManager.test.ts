@@ -77,8 +77,8 @@ describe('ZestraManager', () => {
 
     expect(updates).toHaveBeenCalledTimes(1);
     const { live, past, upnext } = manager.spotlight;
-    expect(live.map((m) => m.id)).toEqual(['6001', '6002', '6008', '6003']);
-    expect(past.map((m) => m.id)).toEqual(['6004', '6005', '6006', '6009']);
+    expect(live.map((m) => m.id)).toEqual(['6001', '6008', '6002', '6003']);
+    expect(past.map((m) => m.id)).toEqual(['6004', '6005', '6009', '6006']);
     expect(upnext.map((m) => m.id)).toEqual(['6101', '6102', '6103', '6104']);
   });
 

@@ -1,11 +1,11 @@
-/** Reads the local backend's fixture documents, so tests and the server share one set of files. */
+/** Reads the hand-written feed documents of the tests (src/test/feeds, laid out as the servers' paths). */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // Tests run from the repository root (where vitest.config.ts is).
-const FIXTURES = join(process.cwd(), 'server/fixtures/');
+const FIXTURES = join(process.cwd(), 'src/test/feeds/');
 
-/** The text of a fixture file, by its path under server/fixtures. */
+/** The text of a fixture file, by its path under src/test/feeds. */
 export function fixtureText(path: string): string {
   return readFileSync(`${FIXTURES}${path}`, 'utf8');
 }

@@ -28,6 +28,8 @@ export function LiveDetailMatchNotificationIcon({ match }: { match: CricketMatch
   const id = `score-alert-${useId().replaceAll(':', '')}`;
   const theme = useThemeHelper();
   const [open, setOpen] = useState(false);
+  // The tap that opened the panel: the panel stands below the element it came from.
+  const [anchor, setAnchor] = useState<Event | undefined>();
   // The panel's code loads with the first tap and stays.
   const [opened, setOpened] = useState(false);
   return (
@@ -37,8 +39,9 @@ export function LiveDetailMatchNotificationIcon({ match }: { match: CricketMatch
         type="button"
         aria-label="Score alerts"
         aria-expanded={open}
-        onClick={() => {
+        onClick={(e) => {
           setOpened(true);
+          setAnchor(e.nativeEvent);
           setOpen((o) => !o);
         }}
         style={{ background: 'none', border: 0, padding: 6, color: 'inherit', cursor: 'pointer' }}
@@ -49,6 +52,7 @@ export function LiveDetailMatchNotificationIcon({ match }: { match: CricketMatch
         <Suspense fallback={null}>
           <ScoreAlertPopover
             open={open}
+            anchor={anchor}
             onDismiss={() => setOpen(false)}
             style={{ '--border-color': theme.theBasicBlackNWhite() } as CSSProperties}
           >

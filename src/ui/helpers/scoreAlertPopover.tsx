@@ -8,13 +8,16 @@ import { initializeIonic } from './ionicSetup';
 
 initializeIonic();
 
+/** The panel, opened below the element that `anchor` (the tap on the bell) came from. */
 export default function ScoreAlertPopover({
   open,
+  anchor,
   onDismiss,
   style,
   children,
 }: {
   open: boolean;
+  anchor: Event | undefined;
   onDismiss: () => void;
   style: CSSProperties;
   children: ReactNode;
@@ -22,6 +25,7 @@ export default function ScoreAlertPopover({
   return (
     <IonPopover
       isOpen={open}
+      event={anchor}
       onDidDismiss={onDismiss}
       arrow
       // Ionic draws the arrow in its iOS look only; the panel keeps it on every platform.
