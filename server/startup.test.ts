@@ -256,10 +256,14 @@ describe('a store that cannot be read', () => {
     app.docStore.set('news/n0001', { title: 'An article' });
     const port = await startServer(app, 0);
     const failures: unknown[] = [];
-    const es = new FetchEventSource(`http://127.0.0.1:${port}/api/store/listen/doc/news/n0001`);
-    es.addEventListener('snapshot', () => failures.push('snapshot'));
-    es.addEventListener('failure', (ev) => failures.push(JSON.parse((ev as MessageEvent<string>).data)));
-    await vi.waitFor(() => expect(failures).toEqual(['snapshot']));
+    // Two listeners of the one document: its failure is one line in the log, not one per listener.
+    const sources = [0, 1].map(() => {
+      const es = new FetchEventSource(`http://127.0.0.1:${port}/api/store/listen/doc/news/n0001`);
+      es.addEventListener('snapshot', () => failures.push('snapshot'));
+      es.addEventListener('failure', (ev) => failures.push(JSON.parse((ev as MessageEvent<string>).data)));
+      return es;
+    });
+    await vi.waitFor(() => expect(failures).toEqual(['snapshot', 'snapshot']));
     // A damaged page: every read of the file fails as SQLite reports it.
     vi.spyOn(app.docStore, 'get').mockImplementation(() => {
       throw new Database.SqliteError('database disk image is malformed', 'SQLITE_CORRUPT');
@@ -271,9 +275,9 @@ describe('a store that cannot be read', () => {
       message: 'The store cannot be read now; try again later',
     });
     app.docStore.delete('news/n0001');
-    await vi.waitFor(() => expect(failures).toHaveLength(2));
-    expect(failures[1]).toMatchObject({ code: 'unavailable' });
-    es.close();
+    await vi.waitFor(() => expect(failures).toHaveLength(4));
+    expect(failures.slice(2)).toEqual(Array(2).fill(expect.objectContaining({ code: 'unavailable' })));
+    for (const es of sources) es.close();
     const failed = lines.filter((l) => l.includes('SQLITE_CORRUPT'));
     expect(failed).toHaveLength(2);
     expect(failed.join('')).toMatch(/store read failed: SQLITE_CORRUPT/);
