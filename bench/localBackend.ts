@@ -60,11 +60,15 @@ export async function stopChild(child: ChildProcess, scratchDir: string): Promis
 export interface LocalBackend {
   readonly base: string;
   readonly adminToken: string;
+  /** The server process's id (to read its CPU time). */
+  readonly pid: number | undefined;
   stop(): Promise<void>;
 }
 
 /** Starts `server/main.ts` in a process of its own (no wrapper, so stopping it ends it). */
-export async function startLocalBackend(options: { ballMs?: number } = {}): Promise<LocalBackend> {
+export async function startLocalBackend(
+  options: { ballMs?: number; env?: Record<string, string> } = {},
+): Promise<LocalBackend> {
   ensureBuilt();
   const port = await freePort();
   const adminToken = randomBytes(24).toString('hex');
@@ -77,6 +81,7 @@ export async function startLocalBackend(options: { ballMs?: number } = {}): Prom
       ZESTRA_DATA_DIR: dataDir,
       ZESTRA_ADMIN_TOKEN: adminToken,
       ZESTRA_SIM_BALL_MS: String(options.ballMs ?? 6000),
+      ...options.env,
     },
   });
   const base = `http://127.0.0.1:${port}`;
@@ -97,5 +102,5 @@ export async function startLocalBackend(options: { ballMs?: number } = {}): Prom
     await stop();
     throw new Error('The local backend did not start');
   }
-  return { base, adminToken, stop };
+  return { base, adminToken, pid: child.pid, stop };
 }

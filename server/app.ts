@@ -228,7 +228,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     users: new AnonymousUsers(db),
     signUpsPerMinute: options.signUpsPerMinute ?? DEFAULT_SIGNUPS_PER_MINUTE,
     ...(options.listenerLimits === undefined ? {} : { listeners: options.listenerLimits }),
-    ...(options.maxUnsentBytes === undefined ? {} : { maxUnsentBytes: options.maxUnsentBytes }),
+    ...(options.maxUnsentBytes === undefined
+      ? {}
+      : { streamLimits: { maxUnsentBytes: options.maxUnsentBytes } }),
   });
   registerServiceRoutes(app, { remoteConfigFile: join(fixturesDir, 'remoteConfig.json') });
   registerAppSettingsRoutes(app, { startedAt: new Date() });

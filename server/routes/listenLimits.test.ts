@@ -26,6 +26,7 @@ function openStream(port: number, path: string) {
     body: () => Promise<string>;
     closed: Promise<void>;
     stop: () => void;
+    received: () => string;
   }>((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path }, (res) => {
       // Paused: the server's writes pile up in the socket and then in its own buffer.
@@ -47,6 +48,7 @@ function openStream(port: number, path: string) {
         },
         closed,
         stop: () => req.destroy(),
+        received: () => text,
       });
     });
     req.on('error', reject);
@@ -116,5 +118,34 @@ describe('a reader that never reads', () => {
     // (The process's memory is shared with the other test files here, so it is not compared.)
     const received = await Promise.all(stalled.map((s) => s.body()));
     for (const text of received) expect(text.length).toBeLessThan(5 * 1024 * 1024);
+  }, 20_000);
+});
+
+describe('a reader that falls behind', () => {
+  it('gets only the newest value when it reads again: nothing stale, the last one included', async () => {
+    const { app, port, token } = await serve({ maxUnsentBytes: 64 * 1024 * 1024 });
+    app.docStore.set('news/live', { n: -1 });
+    const slow = await openStream(port, `/api/store/listen/doc/news/live?access_token=${token}`);
+    const pad = 'x'.repeat(100 * 1024);
+    const writes = 200;
+    for (let n = 0; n < writes; n++) {
+      app.docStore.set('news/live', { n, pad });
+      await new Promise((r) => setImmediate(r));
+    }
+    const body = slow.body();
+    // Read on until the last value has come.
+    await vi.waitFor(() => expect(slow.received()).toContain(`"n":${writes - 1},`), 10_000);
+    slow.stop();
+    const ns = (await body)
+      .split('\n\n')
+      .filter((block) => block.startsWith('event: snapshot'))
+      .map(
+        (block) => (JSON.parse(block.slice(block.indexOf('data: ') + 6)) as { data: { n: number } }).data.n,
+      );
+    expect(ns.at(-1)).toBe(writes - 1);
+    // Increasing, so no older value came after a newer one; and most were skipped, not queued.
+    expect(ns).toEqual([...ns].sort((a, b) => a - b));
+    expect(new Set(ns).size).toBe(ns.length);
+    expect(ns.length).toBeLessThan(writes / 2);
   }, 20_000);
 });

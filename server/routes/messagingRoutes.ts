@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { sendError } from '../files';
-import { Streams } from './storeRoutes';
+import { EventStreams } from './eventStreams';
 
 /** Tokens as issued: 32 random bytes, base64url. */
 const TOKEN = /^[A-Za-z0-9_-]{43}$/;
@@ -54,7 +54,7 @@ declare module 'fastify' {
 
 export function registerMessagingRoutes(app: FastifyInstance): void {
   const hub = new PushMessages();
-  const streams = new Streams();
+  const streams = new EventStreams();
   app.decorate('pushMessages', hub);
   app.addHook('preClose', async () => streams.endAll());
 

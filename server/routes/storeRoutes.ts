@@ -1,4 +1,3 @@
-import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   listenTargetsFromParam,
@@ -12,7 +11,9 @@ import { canRead, canWrite } from '../rules';
 import type { AnonymousUsers } from '../store/anonymousUsers';
 import { StoreFailure } from '../store/docData';
 import { type DocStore, type StoredDoc, toWireDoc } from '../store/docStore';
+import { ListenHub, type ListenTarget, type SharedValue } from '../store/listenHub';
 import { errorLine, isStoreError, STORE_UNREADABLE } from '../store/storeErrors';
+import { type EventStream, EventStreams, type StreamLimits } from './eventStreams';
 
 /** A refusal with its status and the store error code the client maps it to. */
 class Refusal extends Error {
@@ -24,8 +25,6 @@ class Refusal extends Error {
     super(message);
   }
 }
-
-const HEARTBEAT_MS = 25_000;
 
 function bearer(req: FastifyRequest, allowQueryToken: boolean): string | undefined {
   const h = req.headers.authorization;
@@ -110,62 +109,6 @@ async function answer(reply: FastifyReply, run: () => unknown) {
   }
 }
 
-/** Unsent bytes after which a stream's reader counts as stalled: the stream is dropped. */
-export const MAX_UNSENT_BYTES = 1024 * 1024;
-
-/**
- * Open Server-Sent-Event streams, ended when the server closes. A stream whose reader falls
- * more than `MAX_UNSENT_BYTES` behind is dropped, so a slow reader cannot pile up memory; the
- * client's listener connects again and gets the current value.
- */
-export class Streams {
-  readonly #open = new Set<ServerResponse>();
-  readonly #maxUnsent: number;
-
-  constructor(maxUnsent = MAX_UNSENT_BYTES) {
-    this.#maxUnsent = maxUnsent;
-  }
-
-  open(reply: FastifyReply, onClose: () => void) {
-    reply.hijack();
-    const res = reply.raw;
-    res.writeHead(200, {
-      'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache',
-      connection: 'keep-alive',
-      'x-accel-buffering': 'no',
-      'x-content-type-options': 'nosniff',
-    });
-    res.write('retry: 2000\n\n');
-    this.#open.add(res);
-    const beat = setInterval(() => res.write(': ping\n\n'), HEARTBEAT_MS);
-    beat.unref();
-    res.on('close', () => {
-      // Its one line in the request log, once it ends.
-      const req = reply.request;
-      req.log.info(
-        { req, res: { statusCode: 200 }, responseTime: reply.elapsedTime },
-        'listener stream closed',
-      );
-      clearInterval(beat);
-      this.#open.delete(res);
-      onClose();
-    });
-    return {
-      send: (event: string, json: string) => {
-        if (res.destroyed) return;
-        res.write(`event: ${event}\ndata: ${json}\n\n`);
-        if (res.writableLength > this.#maxUnsent) res.destroy();
-      },
-      end: () => res.end(),
-    };
-  }
-
-  endAll() {
-    for (const res of this.#open) res.end();
-  }
-}
-
 export interface ListenerLimits {
   /** Open listener streams per caller (uid, or address without a token). */
   readonly streamsPerCaller: number;
@@ -201,37 +144,12 @@ class ListenerBudget {
   }
 }
 
-/**
- * Results of the listened documents and queries, worked out once per store change whatever
- * the number of listeners on the same one, as JSON.
- */
-class SharedResults {
-  #version = 0;
-  readonly #cache = new Map<string, { version: number; json: string }>();
-
-  constructor(store: DocStore) {
-    // Watchers run in the order they came: this one runs before any listener's.
-    store.watch(() => {
-      this.#version++;
-      this.#cache.clear();
-    });
-  }
-
-  get(key: string, work: () => unknown): string {
-    const hit = this.#cache.get(key);
-    if (hit?.version === this.#version) return hit.json;
-    const json = JSON.stringify(work());
-    this.#cache.set(key, { version: this.#version, json });
-    return json;
-  }
-}
-
 export interface StoreRoutesOptions {
   readonly store: DocStore;
   readonly users: AnonymousUsers;
   readonly signUpsPerMinute: number;
   readonly listeners?: ListenerLimits;
-  readonly maxUnsentBytes?: number;
+  readonly streamLimits?: StreamLimits;
 }
 
 declare module 'fastify' {
@@ -302,9 +220,9 @@ export async function storeRoutes(app: FastifyInstance, opts: StoreRoutesOptions
     if (req.uidRefusal) throw req.uidRefusal;
     return req.uid;
   };
-  const streams = new Streams(limits.maxUnsentBytes);
+  const streams = new EventStreams(opts.streamLimits);
   const budget = new ListenerBudget(limits.listeners ?? DEFAULT_LISTENER_LIMITS);
-  const results = new SharedResults(store);
+  const hub = new ListenHub(store, () => streams.flushAll());
   /** Takes a stream from the caller's budget; a refusal is answered 429 before the stream opens. */
   const takeStream = (req: FastifyRequest, reply: FastifyReply, uid: string | undefined, targets: number) => {
     const taken = budget.take(uid === undefined ? `address:${req.ip}` : `uid:${uid}`, targets);
@@ -359,31 +277,6 @@ export async function storeRoutes(app: FastifyInstance, opts: StoreRoutesOptions
       }),
   );
 
-  /** One watched result: sent at once, then after every change that alters it. Returns the stop. */
-  const watchResult = (
-    current: () => string,
-    concerns: (path: string, parent: string) => boolean,
-    send: (json: string) => void,
-    fail: (e: unknown) => void,
-  ): (() => void) => {
-    let last = current();
-    send(last);
-    const stop = store.watch((change) => {
-      if (!concerns(change.path, change.parent)) return;
-      try {
-        const next = current();
-        // Like the production store, a write that leaves the result as it was raises nothing.
-        if (next === last) return;
-        last = next;
-        send(next);
-      } catch (e) {
-        stop();
-        fail(e);
-      }
-    });
-    return stop;
-  };
-
   const failureJson = (req: FastifyRequest, e: unknown, key?: string) => {
     const r = refusalOf(e);
     if (r) return JSON.stringify({ key, code: r.code, message: r.message });
@@ -400,14 +293,28 @@ export async function storeRoutes(app: FastifyInstance, opts: StoreRoutesOptions
 
   // Listeners: the current state at once, then every change. Refusals come as a `failure` event
   // (an EventSource cannot read a status code), after which the client closes the stream.
+  const frame = (event: string, data: string) => Buffer.from(`event: ${event}\ndata: ${data}\n\n`);
+
+  /** Follows `target` on `stream` in `slot`: its snapshots are made once per value for all. */
+  const follow = (
+    stream: EventStream,
+    slot: string,
+    target: ListenTarget,
+    snapshot: (value: SharedValue) => Buffer,
+    fail: (e: unknown) => void,
+  ) =>
+    hub.subscribe(target, {
+      deliver: (value) => stream.queue(slot, snapshot(value)),
+      fail,
+    });
+
+  // Listeners: the current state at once, then every change. Refusals come as a `failure` event
+  // (an EventSource cannot read a status code), after which the client closes the stream.
   const listen = (
     req: FastifyRequest,
     reply: FastifyReply,
     uidOf: () => string | undefined,
-    setup: (uid: string | undefined) => {
-      current: () => string;
-      concerns: (path: string, parent: string) => boolean;
-    },
+    setup: (uid: string | undefined) => ListenTarget,
   ) => {
     let uid: string | undefined;
     try {
@@ -423,37 +330,43 @@ export async function storeRoutes(app: FastifyInstance, opts: StoreRoutesOptions
       giveBack();
     });
     const fail = (e: unknown) => {
-      stream.send('failure', failureJson(req, e));
+      stream.queue('value', frame('failure', failureJson(req, e)));
       stream.end();
     };
     try {
-      const { current, concerns } = setup(uidOf());
-      stop = watchResult(current, concerns, (json) => stream.send('snapshot', json), fail);
+      stop = follow(
+        stream,
+        'value',
+        setup(uidOf()),
+        (value) => value.shared('', (json) => frame('snapshot', json)),
+        fail,
+      );
     } catch (e) {
       fail(e);
     }
   };
 
-  const docTarget = (uid: string | undefined, docPath: string) => {
+  const docTarget = (uid: string | undefined, docPath: string): ListenTarget => {
     const segments = pathSegments(docPath, 'doc');
     if (!segments) throw new Refusal(400, 'invalid-argument', 'Invalid document path');
     checkRead(uid, segments);
     const path = segments.join('/');
     return {
-      current: () => results.get(`doc ${path}`, () => toWireDoc(path, store.get(path))),
-      concerns: (p: string) => p === path,
+      id: `doc ${path}`,
+      docPath: path,
+      current: () => JSON.stringify(toWireDoc(path, store.get(path))),
     };
   };
 
-  const queryTarget = (uid: string | undefined, collectionPath: string, q: WireQuery) => {
+  const queryTarget = (uid: string | undefined, collectionPath: string, q: WireQuery): ListenTarget => {
     const segments = pathSegments(collectionPath, 'collection');
     if (!segments) throw new Refusal(400, 'invalid-argument', 'Invalid collection path');
     checkRead(uid, segments);
     const collection = segments.join('/');
     return {
-      current: () =>
-        results.get(`query ${collection} ${JSON.stringify(q)}`, () => wireDocs(store.query(collection, q))),
-      concerns: (_p: string, parent: string) => parent === collection,
+      id: `query ${collection} ${JSON.stringify(q)}`,
+      collection,
+      current: () => JSON.stringify(wireDocs(store.query(collection, q))),
     };
   };
 
@@ -487,17 +400,24 @@ export async function storeRoutes(app: FastifyInstance, opts: StoreRoutesOptions
       giveBack();
     });
     if (refused !== undefined) {
-      stream.send('failure', failureJson(req, refused));
+      stream.queue('stream', frame('failure', failureJson(req, refused)));
       stream.end();
       return;
     }
     for (const t of targets) {
-      const send = (json: string) =>
-        stream.send('snapshot', `{"key":${JSON.stringify(t.key)},"value":${json}}`);
-      const fail = (e: unknown) => stream.send('failure', failureJson(req, e, t.key));
+      const key = JSON.stringify(t.key);
+      const slot = `key ${t.key}`;
+      const fail = (e: unknown) => stream.queue(slot, frame('failure', failureJson(req, e, t.key)));
       try {
-        const { current, concerns } = targetSetup(uid, t);
-        stops.push(watchResult(current, concerns, send, fail));
+        stops.push(
+          follow(
+            stream,
+            slot,
+            targetSetup(uid, t),
+            (value) => value.shared(slot, (json) => frame('snapshot', `{"key":${key},"value":${json}}`)),
+            fail,
+          ),
+        );
       } catch (e) {
         fail(e);
       }

@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { EventEmitter } from 'node:events';
+import type { Socket } from 'node:net';
+import type { FastifyReply } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { EventStreams } from './eventStreams';
+
+/** A socket whose reader keeps up until `behind` is set; it records each write. */
+class FakeSocket extends EventEmitter {
+  writes: string[] = [];
+  behind = false;
+  destroyed = false;
+  writableEnded = false;
+  get writableNeedDrain() {
+    return this.behind;
+  }
+  get writableLength() {
+    return this.behind ? 100 : 0;
+  }
+  write(chunk: Buffer | string) {
+    this.writes.push(String(chunk));
+    return !this.behind;
+  }
+  setNoDelay() {}
+  end() {
+    this.writableEnded = true;
+  }
+  destroy() {
+    this.destroyed = true;
+  }
+}
+
+function open(limits = {}) {
+  const socket = new FakeSocket();
+  const streams = new EventStreams(limits);
+  const log = { info: () => {} };
+  const reply = {
+    hijack: () => {},
+    raw: { socket: socket as unknown as Socket },
+    request: { log },
+    elapsedTime: 0,
+  } as unknown as FastifyReply;
+  const stream = streams.open(reply, () => {});
+  socket.writes = [];
+  return { socket, stream, streams };
+}
+
+const frame = (text: string) => Buffer.from(`${text}\n`);
+const turn = () => new Promise((r) => setImmediate(r));
+
+describe('a listener stream', () => {
+  it('writes what it is given in a turn in one write, in order', async () => {
+    const { socket, stream } = open();
+    stream.queue('a', frame('a1'));
+    stream.queue('b', frame('b1'));
+    stream.queue('a', frame('a2'));
+    expect(socket.writes).toEqual([]);
+    await turn();
+    expect(socket.writes).toEqual(['a1\nb1\na2\n']);
+  });
+
+  it('holds only the newest event of each slot while its reader is behind, and sends them when it catches up', async () => {
+    const { socket, stream } = open();
+    socket.behind = true;
+    stream.queue('a', frame('a1'));
+    await turn();
+    for (const f of ['a2', 'b1', 'a3', 'b2']) stream.queue(f[0] as string, frame(f));
+    await turn();
+    expect(socket.writes).toEqual(['a1\n']);
+    socket.behind = false;
+    socket.emit('drain');
+    await turn();
+    expect(socket.writes).toEqual(['a1\n', 'a3\nb2\n']);
+  });
+
+  it.each([
+    ['too many bytes', { maxUnsentBytes: 1000 }, 20, 0],
+    ['too long', { maxStallMs: 0 }, 1, 5],
+  ])('is dropped when its reader stays behind for %s', async (_what, limits, events, waitMs) => {
+    const { socket, stream } = open(limits);
+    socket.behind = true;
+    stream.queue('a', frame('first'));
+    await turn();
+    await new Promise((r) => setTimeout(r, waitMs));
+    for (let i = 0; i < events; i++) stream.queue('a', frame('x'.repeat(100)));
+    await turn();
+    expect(socket.destroyed).toBe(true);
+  });
+});
