@@ -12,7 +12,8 @@ import { WIRE_SERVER_TIMESTAMP_KEY } from '../../shared/localStoreWire';
 import { errorText } from '../../src/platform/errorText';
 import type { DocStore } from '../store/docStore';
 import { partnershipDocument } from '../world/innings';
-import { liveDocument, matchElement } from '../world/matchDocs';
+import { liveDocument, matchElement, newestFirst } from '../world/matchDocs';
+import { refreshStandings } from '../world/standingsDocs';
 import { type BallScript, loadBallScript } from './ballScript';
 import { MATCH_END_WRITERS, type MatchEndWriter } from './matchEndWriters';
 import { type MatchTick, ScriptedMatch } from './scriptedMatch';
@@ -259,7 +260,13 @@ export class MatchSimulator {
       const finished = this.#finished
         .filter((f) => !shown.has(f.id) && inList(f.eventId))
         .map((f) => f.element);
-      put(path, { ...base, ci_rslt: { ...base.ci_rslt, mch: [...own, ...finished, ...base.ci_rslt.mch] } });
+      const mch = newestFirst([...own, ...finished, ...base.ci_rslt.mch]);
+      put(path, { ...base, ci_rslt: { ...base.ci_rslt, mch } });
+      // The event's standings count its finished runs as Recent lists them.
+      const eventId = /^(\d+)\/matches_irecent\.json$/.exec(path)?.[1];
+      const standings = eventId === undefined ? undefined : files.get(`${eventId}/standings.json`);
+      if (standings !== undefined)
+        put(`${eventId}/standings.json`, refreshStandings(JSON.parse(standings) as unknown, mch));
     }
     let listsChanged = false;
     for (const t of ticks) {
