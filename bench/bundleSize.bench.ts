@@ -1,11 +1,11 @@
-// Gzipped size of the JavaScript the browser loads before the first screen, against a 130 KB budget.
+// Gzipped size of the JavaScript the browser loads before the first screen, against a 110 KB budget.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BenchResult } from './run';
 
-const BUDGET_BYTES = 130 * 1024;
+const BUDGET_BYTES = 110 * 1024;
 
 export function initialScripts(html: string): string[] {
   const out = new Set<string>();
@@ -23,7 +23,7 @@ export async function run(): Promise<BenchResult[]> {
   for (const s of scripts) total += gzipSync(readFileSync(join('dist', s.replace(/^\//, '')))).length;
   return [
     {
-      name: 'initial JavaScript (gzip) / 130 KB',
+      name: 'initial JavaScript (gzip) / 110 KB',
       ratio: total / BUDGET_BYTES,
       budget: 1,
       detail: `${(total / 1024).toFixed(1)} KB in ${scripts.length} file(s)`,

@@ -1,6 +1,7 @@
 // Lighthouse (mobile profile, its simulated slow network and CPU) on the built app served by
-// the local backend: the performance score against 95, the largest contentful paint against
-// 2.0 s, and the JavaScript that loads before the first screen, gzipped, against 130 KB.
+// the local backend, five runs: the median performance score against 98, the median largest
+// contentful paint against 1.8 s, and the JavaScript that loads before the first screen,
+// gzipped, against 110 KB.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,9 +11,12 @@ import lighthouse from 'lighthouse';
 import { chromiumFlags, chromiumPath, freePort, startLocalBackend, stopChild } from './localBackend';
 import type { BenchResult } from './run';
 
-const SCORE_BUDGET = 95;
-const LCP_BUDGET_MS = 2000;
-const INITIAL_JS_BUDGET_BYTES = 130 * 1024;
+const RUNS = 5;
+const SCORE_BUDGET = 98;
+const LCP_BUDGET_MS = 1800;
+const INITIAL_JS_BUDGET_BYTES = 110 * 1024;
+
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
 /** Chromium with its DevTools port open, for Lighthouse to drive. */
 async function launchChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
@@ -61,12 +65,18 @@ function initialScriptBytes(
   return { bytes, files };
 }
 
-export async function run(): Promise<BenchResult[]> {
-  const backend = await startLocalBackend();
-  let chrome: Awaited<ReturnType<typeof launchChromium>> | undefined;
+interface Run {
+  score: number;
+  fcpMs: number;
+  lcpMs: number;
+  tbtMs: number;
+  initial: { bytes: number; files: number };
+}
+
+async function lighthouseOnce(base: string): Promise<Run & { version: string }> {
+  const chrome = await launchChromium();
   try {
-    chrome = await launchChromium();
-    const result = await lighthouse(`${backend.base}/`, {
+    const result = await lighthouse(`${base}/`, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
@@ -74,40 +84,60 @@ export async function run(): Promise<BenchResult[]> {
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
-    const score = (lhr.categories.performance?.score ?? 0) * 100;
     const metrics = (lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined)
       ?.items?.[0];
     const firstPaint = metrics?.observedFirstContentfulPaint ?? Number.POSITIVE_INFINITY;
     const requests =
       (lhr.audits['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ?? [];
-    const initial = initialScriptBytes(requests, backend.base, firstPaint);
-    const fcp = lhr.audits['first-contentful-paint']?.displayValue ?? '';
-    const lcp = lhr.audits['largest-contentful-paint']?.displayValue ?? '';
-    const lcpMs = lhr.audits['largest-contentful-paint']?.numericValue ?? Number.POSITIVE_INFINITY;
-    const tbt = lhr.audits['total-blocking-time']?.displayValue ?? '';
+    const ms = (audit: string) => lhr.audits[audit]?.numericValue ?? Number.POSITIVE_INFINITY;
+    return {
+      version: lhr.lighthouseVersion,
+      score: (lhr.categories.performance?.score ?? 0) * 100,
+      fcpMs: ms('first-contentful-paint'),
+      lcpMs: ms('largest-contentful-paint'),
+      tbtMs: ms('total-blocking-time'),
+      initial: initialScriptBytes(requests, base, firstPaint),
+    };
+  } finally {
+    await chrome.stop();
+  }
+}
+
+export async function run(): Promise<BenchResult[]> {
+  const backend = await startLocalBackend();
+  try {
+    const runs: (Run & { version: string })[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await lighthouseOnce(backend.base));
+    const of = (pick: (r: Run) => number) => median(runs.map(pick));
+    const all = (pick: (r: Run) => number, digits = 0) => runs.map((r) => pick(r).toFixed(digits)).join(', ');
+    const score = of((r) => r.score);
+    const lcp = of((r) => r.lcpMs);
+    const initial = runs.reduce(
+      (most, r) => (r.initial.bytes > most.bytes ? r.initial : most),
+      runs[0]?.initial ?? { bytes: 0, files: 0 },
+    );
     return [
       {
-        name: `Lighthouse ${lhr.lighthouseVersion} mobile: 95 / performance score`,
+        name: `Lighthouse ${runs[0]?.version ?? ''} mobile: 98 / median performance score of ${RUNS}`,
         // Lower is better in the runner: the score's shortfall shows above 1.
         ratio: SCORE_BUDGET / Math.max(score, 1),
         budget: 1,
-        detail: `score ${score.toFixed(0)}; first contentful paint ${fcp}, largest ${lcp}, blocking ${tbt}`,
+        detail: `scores ${all((r) => r.score)}; median first contentful paint ${(of((r) => r.fcpMs) / 1000).toFixed(2)} s, blocking ${of((r) => r.tbtMs).toFixed(0)} ms`,
       },
       {
-        name: 'Lighthouse: largest contentful paint / 2.0 s',
-        ratio: lcpMs / LCP_BUDGET_MS,
+        name: `Lighthouse: median largest contentful paint of ${RUNS} / 1.8 s`,
+        ratio: lcp / LCP_BUDGET_MS,
         budget: 1,
-        detail: `largest contentful paint ${lcp}`,
+        detail: `median ${(lcp / 1000).toFixed(2)} s; runs ${all((r) => r.lcpMs / 1000, 2)} s`,
       },
       {
-        name: 'Lighthouse: JavaScript before the first screen (gzip) / 130 KB',
+        name: 'Lighthouse: JavaScript before the first screen (gzip) / 110 KB',
         ratio: initial.bytes / INITIAL_JS_BUDGET_BYTES,
         budget: 1,
-        detail: `${(initial.bytes / 1024).toFixed(1)} KB in ${initial.files} file(s) requested before the first paint`,
+        detail: `${(initial.bytes / 1024).toFixed(1)} KB in ${initial.files} file(s) requested before the first paint (the most of ${RUNS} runs)`,
       },
     ];
   } finally {
-    await chrome?.stop();
     await backend.stop();
   }
 }

@@ -9,7 +9,7 @@ import { generateFixtures } from './fixtureGen/generate';
 import { OneLinePerRequest } from './requestLog';
 import { registerAboutPagesRoutes } from './routes/aboutPagesRoutes';
 import { registerAdminRoutes } from './routes/adminRoutes';
-import { registerAppSettingsRoutes } from './routes/appSettingsRoutes';
+import { promotionEndDayAfter, registerAppSettingsRoutes } from './routes/appSettingsRoutes';
 import { registerFileRoutes } from './routes/fileRoutes';
 import { registerMessagingRoutes } from './routes/messagingRoutes';
 import { registerPlayerPictureRoutes } from './routes/playerPictureRoutes';
@@ -233,7 +233,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       : { streamLimits: { maxUnsentBytes: options.maxUnsentBytes } }),
   });
   registerServiceRoutes(app, { remoteConfigFile: join(fixturesDir, 'remoteConfig.json') });
-  registerAppSettingsRoutes(app, { startedAt: new Date() });
+  const promotionEndDay = promotionEndDayAfter(new Date());
+  registerAppSettingsRoutes(app, { promotionEndDay });
   registerMessagingRoutes(app);
   if (options.adminToken) registerAdminRoutes(app, store, options.adminToken);
   if (options.adminToken) registerPushAdminRoutes(app, options.adminToken);
@@ -241,7 +242,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerSimulatorAdminRoutes(app, () => simulator, options.adminToken);
   registerAboutPagesRoutes(app, { fixturesDir });
   registerPlayerPictureRoutes(app, { fixturesDir });
-  registerFileRoutes(app, { fixturesDir, distDir: options.distDir, generated: served });
+  registerFileRoutes(app, { fixturesDir, distDir: options.distDir, generated: served, promotionEndDay });
   return app;
 }
 

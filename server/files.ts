@@ -62,7 +62,7 @@ export function sendError(reply: FastifyReply, status: number, code: string, mes
 }
 
 /** Sends `body` as the file `file`, its type from the file's name, with the given encoding if any. */
-function sendAs(
+export function sendAs(
   reply: FastifyReply,
   file: string,
   body: Buffer | ReturnType<typeof createReadStream>,

@@ -10,7 +10,10 @@ import { registerAppPages } from './app/appPages';
 import { installDevHandle } from './app/devHandle';
 import { ZestraApp } from './app/zestraApp';
 import { ZestraWatcher } from './appLifeCycle/zestraWatcher';
-import { loadPromotionEndDayFromLocalBackend } from './comingSoon/tessaryTimeChecker';
+import {
+  loadPromotionEndDayFromLocalBackend,
+  takePromotionEndDayFromPage,
+} from './comingSoon/tessaryTimeChecker';
 import { config, usesLocalBackend } from './config';
 import { afterFirstPaint, whenIdle } from './platform/afterFirstPaint';
 import { frameworkErrorHandlers } from './platform/crashReports/crashReports';
@@ -35,7 +38,8 @@ export interface MainSteps {
 
 async function initialiseBackend(): Promise<void> {
   if (config.firebase) await firebaseApp();
-  else await loadPromotionEndDayFromLocalBackend();
+  // The local backend's page carries its end day; other pages (the development server's) do not.
+  else if (!takePromotionEndDayFromPage()) await loadPromotionEndDayFromLocalBackend();
 }
 
 const defaultSteps: MainSteps = {

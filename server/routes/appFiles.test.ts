@@ -77,3 +77,48 @@ describe('the built app’s files', () => {
     expect(res.headers['content-encoding']).toBeUndefined();
   });
 });
+
+describe('the app’s page', () => {
+  const head = '<!doctype html><html><head><title>app</title></head><body></body></html>';
+  const decoders: Record<string, (b: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (b) => b,
+  };
+
+  it.each([
+    ['br', 'gzip, deflate, br'],
+    ['gzip', 'gzip'],
+    ['none', ''],
+  ])(
+    'asks for the promotion picture and carries the end day that the settings give (%s)',
+    async (encoding, accepts) => {
+      writeFileSync(join(tmp, 'index.html'), head);
+      const { promotionEndDay } = (await app.inject({ url: '/api/app-settings' })).json() as {
+        promotionEndDay: string;
+      };
+      const res = await app.inject({ url: '/', headers: { 'accept-encoding': accepts } });
+      expect(res.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+      expect(res.headers['content-type']).toContain('text/html');
+      const html = decoders[encoding]?.(res.rawPayload).toString() ?? '';
+      const inHead = html.slice(0, html.indexOf('</head>'));
+      expect(inHead).toContain(`<meta name="zestra-promotion-end-day" content="${promotionEndDay}" />`);
+      expect(inHead).toContain(
+        '<link rel="preload" as="image" href="/images/tsry-ios-promo.png" fetchpriority="high" />',
+      );
+      // Nothing else of the page changes.
+      expect(html.replace(/<link rel="preload"[^>]*>|<meta name="zestra[^>]*>/g, '')).toBe(head);
+    },
+  );
+
+  it('follows a new build of the page, and a page without a head of its own', async () => {
+    const page = async () =>
+      gunzipSync(
+        (await app.inject({ url: '/x', headers: { 'accept-encoding': 'gzip' } })).rawPayload,
+      ).toString();
+    expect(await page()).toMatch(/^<!doctype html><link rel="preload"[^>]+><meta [^>]+><title>app<\/title>$/);
+    writeFileSync(join(tmp, 'index.html'), `${head}<!-- rebuilt -->`);
+    utimesSync(join(tmp, 'index.html'), new Date(), new Date(Date.now() + 5000));
+    expect(await page()).toContain('<!-- rebuilt -->');
+  });
+});

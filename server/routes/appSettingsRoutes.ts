@@ -10,8 +10,13 @@ export function localDayAfter(from: Date, days: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-/** Settings the app reads once at start when it runs on this backend. */
-export function registerAppSettingsRoutes(app: FastifyInstance, opts: { startedAt: Date }) {
-  const promotionEndDay = localDayAfter(opts.startedAt, PROMOTION_DAYS_AFTER_START);
+/** The promotion's end day on a backend started at `startedAt`, written yyyy-MM-dd. */
+export function promotionEndDayAfter(startedAt: Date): string {
+  return localDayAfter(startedAt, PROMOTION_DAYS_AFTER_START);
+}
+
+/** Settings the app reads once at start when it runs on this backend (the app's page carries them too). */
+export function registerAppSettingsRoutes(app: FastifyInstance, opts: { promotionEndDay: string }) {
+  const { promotionEndDay } = opts;
   app.get('/api/app-settings', async () => ({ promotionEndDay }));
 }

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { appPage, sendAppPage } from '../appPage';
 import { fileInside, fileSegments, rawPathAfter, sendAppFile, sendError, serveFrom } from '../files';
 
 /** Documents made at start (dated ones): served before the fixture files of the same path. */
@@ -44,11 +45,15 @@ const API_PREFIXES = ['/api/', '/st_files/', '/evt/', '/appimages/'];
 
 export function registerFileRoutes(
   app: FastifyInstance,
-  opts: { fixturesDir: string; distDir: string; generated?: GeneratedFiles },
+  opts: { fixturesDir: string; distDir: string; generated?: GeneratedFiles; promotionEndDay?: string },
 ) {
   const stFiles = join(opts.fixturesDir, 'st_files');
   const appImages = join(opts.fixturesDir, 'appimages');
   const evt = join(opts.fixturesDir, 'evt');
+  const page =
+    opts.promotionEndDay === undefined
+      ? undefined
+      : appPage(join(opts.distDir, 'index.html'), opts.promotionEndDay);
 
   app.get('/st_files/*', (req, reply) =>
     serveGeneratedOr(opts.generated?.stFiles, stFiles, rawPathAfter(req, '/st_files/'), reply),
@@ -90,7 +95,8 @@ export function registerFileRoutes(
         .code(503)
         .type('text/plain; charset=utf-8')
         .send('The app is not built yet: run `npm run build` (or `npm start`), then reload.');
-    if (segments.length > 0) {
+    // The page itself, by its own name too, goes out as this backend writes it.
+    if (segments.length > 0 && rel !== 'index.html') {
       const file = await fileInside(opts.distDir, segments);
       if (file)
         return sendAppFile(
@@ -103,6 +109,6 @@ export function registerFileRoutes(
       if (segments[segments.length - 1]?.includes('.'))
         return sendError(reply, 404, 'not-found', 'No such file');
     }
-    return sendAppFile(req, reply, index);
+    return page ? sendAppPage(reply, index, page) : sendAppFile(req, reply, index);
   });
 }

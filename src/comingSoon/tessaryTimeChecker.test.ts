@@ -6,6 +6,7 @@ import {
   promotionEndDay,
   setPromotionEndDay,
   TessaryTimeChecker,
+  takePromotionEndDayFromPage,
 } from './tessaryTimeChecker';
 
 describe('TessaryTimeChecker', () => {
@@ -77,5 +78,19 @@ describe('the end day of the local backend', () => {
   ])('keeps the built-in day on %s', async (_, fetchFn) => {
     await loadPromotionEndDayFromLocalBackend({ base: 'http://127.0.0.1:9', fetch: fetchFn });
     expect(promotionEndDay()).toEqual({ year: 2022, month: 10, day: 31 });
+  });
+
+  it.each([
+    ['<meta name="zestra-promotion-end-day" content="2027-01-20">', true, { year: 2027, month: 1, day: 20 }],
+    [
+      '<meta name="zestra-promotion-end-day" content="2027-02-30">',
+      false,
+      { year: 2022, month: 10, day: 31 },
+    ],
+    ['<meta name="description" content="2027-01-20">', false, { year: 2022, month: 10, day: 31 }],
+  ])('reads the day the backend wrote into the page: %s', (meta, taken, day) => {
+    const page = new DOMParser().parseFromString(`<head>${meta}</head>`, 'text/html');
+    expect(takePromotionEndDayFromPage(page)).toBe(taken);
+    expect(promotionEndDay()).toEqual(day);
   });
 });

@@ -1,3 +1,4 @@
+import { PROMOTION_END_DAY_META } from '../../shared/appPage';
 import { type CalendarDay, config, onBase, parseCalendarDay } from '../config';
 import { nowMs } from '../platform/clock/clock';
 import { debugLog } from '../platform/debugLog';
@@ -15,6 +16,18 @@ export function promotionEndDay(): CalendarDay {
 /** Replaces the end day; no argument goes back to the build setting. */
 export function setPromotionEndDay(day?: CalendarDay): void {
   endDay = day ?? config.promotionEndDay;
+}
+
+/**
+ * The end day that the local backend wrote into the app's page, taken when there is one (true);
+ * the first screen then needs no round trip for it.
+ */
+export function takePromotionEndDayFromPage(page: Document | undefined = globalThis.document): boolean {
+  const text = page?.querySelector<HTMLMetaElement>(`meta[name="${PROMOTION_END_DAY_META}"]`)?.content;
+  const day = text === undefined ? undefined : parseCalendarDay(text);
+  if (day === undefined) return false;
+  setPromotionEndDay(day);
+  return true;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { PROMOTION_PICTURE } from '../../shared/appPage';
 import { config } from '../config';
 import { devicePlatform, isAndroid } from '../platform/devicePlatform';
 import { launchUrl } from '../platform/urlLauncher/urlLauncher';
@@ -165,7 +166,7 @@ function DownloadButton(): ReactNode {
 }
 
 function PromoCreative(): ReactNode {
-  const src = isAndroid() ? '/images/tsry-and-promo.png' : '/images/tsry-ios-promo.png';
+  const src = isAndroid() ? '/images/tsry-and-promo.png' : PROMOTION_PICTURE;
   return (
     <div style={{ height: 220, display: 'flex', justifyContent: 'center' }}>
       <img

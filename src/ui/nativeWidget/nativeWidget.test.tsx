@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../app/navigator';
@@ -11,6 +12,7 @@ import { FireBaseConnection, SpotlightData, ZestraManager } from '../../reposito
 import { advance, settle, useFakeFrames } from '../../test/appHarness';
 import { installMemoryServices } from '../../test/services';
 import type { LiveMatchBloc } from '../matches/liveMatch/bloc/livematch_bloc';
+import { liveMoreButtons } from '../matches/liveMatch/liveMatchDetail';
 import { MethodChannelCall } from './initializeNativeWidgets';
 import { WidgetResponsePage } from './widgetResponsePage';
 import type { WidgetresponseServices } from './widgetresponse_cubit';
@@ -80,6 +82,7 @@ describe('the widget channel', () => {
 const past = new CricketMatch({ id: 'p1', sts: 'past' });
 const live = new CricketMatch({ id: 'l1', sts: 'live', typ: 'T20', ord: '3' });
 const upcoming = new CricketMatch({ id: 'u1', sts: 'futr' });
+const final = new CricketMatch({ id: 'l2', sts: 'live', typ: 'T20', ord: '4', lvl: 'Final' });
 const holder = { marker: 'holder' } as unknown as LiveMatchBloc;
 
 function services(liveBlocFor: WidgetresponseServices['liveBlocFor'] = () => holder): WidgetresponseServices {
@@ -136,6 +139,30 @@ describe('the widget-response page', () => {
     bloc = holder;
     await advance(1000);
     expect(screen.getByText('live holder')).toBeInTheDocument();
+  });
+
+  it("draws the live page's bar without a back arrow of its own; its bell and menu are shown and do not react", async () => {
+    lists([final], [past]);
+    render(<ZestraWidgetReponse mid="l2" services={services(() => undefined)} />);
+    await settle();
+    const bar = screen.getByTestId('mock-bar');
+    expect(within(bar).getByRole('banner')).toHaveAttribute('data-app-bar', 'AppBarType.Minimal');
+    expect(within(bar).getByText('Final')).toBeInTheDocument();
+    expect(within(bar).queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    for (const name of ['Score alerts', 'More options']) {
+      const button = within(bar).getByRole('button', { name });
+      await expect(user.click(button)).rejects.toThrow(/pointer-events/);
+    }
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it.each([
+    ['a T20', 'T20', ['AtAGlance', 'Chart', 'Commentary', 'ScoreAlerts', 'SoundSettings', 'Share']],
+    ['a Test', 'Test', ['DaySummary', 'AtAGlance', 'Commentary', 'ScoreAlerts', 'SoundSettings', 'Share']],
+  ])('the placeholder bar of %s lists the menu entries of its live page', (_, typ, entries) => {
+    expect(liveMoreButtons(new CricketMatch({ typ }))).toEqual(entries);
   });
 
   it('makes the holder of a live match outside the spotlight, and opens the live page', async () => {

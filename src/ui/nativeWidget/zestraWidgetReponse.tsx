@@ -4,7 +4,7 @@ import { pageFor } from '../../app/pages';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/react';
 import { ArcForType, ZestraArcScoreCard } from '../arc/zestraArc';
 import { BackButton } from '../helpers/backArrow';
-import { AppBarType, CustomAppBar } from '../helpers/customAppBar';
+import { CustomAppBar } from '../helpers/customAppBar';
 import { LiveDetailMatchNotificationIcon } from '../helpers/liveDetailMatchNotificationIcon';
 import '../helpers/sharedViews.css';
 import { Palette } from '../helpers/themeHelper';
@@ -67,26 +67,37 @@ function Scaffold({ children, label }: { children: ReactNode; label: string }): 
   );
 }
 
+/** The live page's title bar, drawn as a placeholder: no back arrow of its own. */
+function CustomMockBar({ match }: { match: ShowMockLive['match'] }): ReactNode {
+  return (
+    <CustomAppBar
+      height={60}
+      isArcTheme
+      title={match.threeAvsThreeB}
+      detail={`${match.typ} #${match.ord}`}
+      nonGroupLvlTitle={match.nonGroupLevel}
+      showBackNav={false}
+      trailingWidget={<LiveDetailMatchNotificationIcon match={match} />}
+      match={match}
+      moreButtonArray={liveMoreButtons(match)}
+    />
+  );
+}
+
 function MockLive({ state }: { state: ShowMockLive }): ReactNode {
   const match = state.match;
   return (
     <Scaffold label="Match loading">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <BackButton color={Palette.brandOrange} />
+      <div style={{ position: 'relative' }}>
         {/* Shown as the live page will show it; nothing in it reacts yet. */}
-        <div style={{ flex: 1, minWidth: 0, pointerEvents: 'none' }} inert>
-          <CustomAppBar
-            height={60}
-            isArcTheme
-            title={match.threeAvsThreeB}
-            detail={`${match.typ} #${match.ord}`}
-            nonGroupLvlTitle={match.nonGroupLevel}
-            showBackNav={false}
-            trailingWidget={<LiveDetailMatchNotificationIcon match={match} />}
-            match={match}
-            moreButtonArray={liveMoreButtons(match)}
-            type={AppBarType.VerticalTwoLines}
-          />
+        <div data-testid="mock-bar" style={{ pointerEvents: 'none' }} inert>
+          <CustomMockBar match={match} />
+        </div>
+        {/* The page's own back arrow, in the place the bar leaves for one. */}
+        <div
+          style={{ position: 'absolute', left: 5, top: 0, bottom: 5, display: 'flex', alignItems: 'center' }}
+        >
+          <BackButton color={Palette.brandOrange} />
         </div>
       </div>
       <div style={{ margin: '0 10px', height: 230 }}>
