@@ -14,11 +14,14 @@ class FakeSocket extends EventEmitter {
   get writableNeedDrain() {
     return this.behind;
   }
+  /** Bytes written while the reader is behind: the socket still holds them. */
+  unsent = 0;
   get writableLength() {
-    return this.behind ? 100 : 0;
+    return this.behind ? this.unsent : 0;
   }
   write(chunk: Buffer | string) {
     this.writes.push(String(chunk));
+    if (this.behind) this.unsent += chunk.length;
     return !this.behind;
   }
   setNoDelay() {}
@@ -71,6 +74,20 @@ describe('a listener stream', () => {
     socket.emit('drain');
     await turn();
     expect(socket.writes).toEqual(['a1\n', 'a3\nb2\n']);
+  });
+
+  it('keeps its stream when a first batch larger than the limit waits in the socket', async () => {
+    const { socket, stream } = open({ maxUnsentBytes: 1000 });
+    socket.behind = true;
+    stream.queue('a', frame('x'.repeat(5000)));
+    await turn();
+    stream.queue('a', frame('a2'));
+    await turn();
+    expect(socket.destroyed).toBe(false);
+    socket.behind = false;
+    socket.emit('drain');
+    await turn();
+    expect(socket.writes.at(-1)).toBe('a2\n');
   });
 
   it.each([

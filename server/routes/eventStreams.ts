@@ -72,9 +72,9 @@ export class EventStream {
     const res = this.res;
     const limits = this.streams.limits;
     if (this.#behindSince !== undefined && !this.#ending) {
+      // Counted from the last write on: a large first batch (many snapshots at once) is no stall.
       const stalled =
-        res.writableLength + this.#behindBytes > limits.maxUnsentBytes ||
-        Date.now() - this.#behindSince > limits.maxStallMs;
+        this.#behindBytes > limits.maxUnsentBytes || Date.now() - this.#behindSince > limits.maxStallMs;
       if (stalled) res.destroy();
       return;
     }
@@ -84,10 +84,6 @@ export class EventStream {
     if (frames.length > 0) res.write(frames.length === 1 ? (frames[0] as Buffer) : Buffer.concat(frames));
     if (this.#ending) {
       res.end();
-      return;
-    }
-    if (res.writableLength > limits.maxUnsentBytes) {
-      res.destroy();
       return;
     }
     if (res.writableNeedDrain) {
