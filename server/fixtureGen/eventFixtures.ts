@@ -17,7 +17,7 @@ import {
 } from '../world/matchDocs';
 import type { Group, Venue } from '../world/registry';
 import { OVAL, PARK } from '../world/registry';
-import { refreshStandings } from '../world/standingsDocs';
+import { standingsFrom } from '../world/standingsTally';
 import { toppersOf } from '../world/statisticsDocs';
 
 /** The event element with its champion and MVP. */
@@ -75,7 +75,7 @@ export function groupedStandings(
     },
     point_rows: rows,
   };
-  return refreshStandings(doc, finished.map(matchElement));
+  return standingsFrom(doc, finished.map(matchElement));
 }
 
 /** A finished limited-overs match; the seed moves on past a tie so that every match has a winner. */

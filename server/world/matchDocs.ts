@@ -261,16 +261,6 @@ export function matchElement(m: MatchPlan) {
   };
 }
 
-/** Match elements by their start (`gmt_dt`), the latest first; one without a start goes last. */
-export function newestFirst(elements: readonly unknown[]): unknown[] {
-  const startOf = (m: unknown) => {
-    const t = (m as { $?: { gmt_dt?: unknown } } | null)?.$?.gmt_dt;
-    const d = typeof t === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4}):(\d{2}):(\d{2})$/.exec(t) : null;
-    return d ? Date.UTC(Number(d[3]), Number(d[1]) - 1, Number(d[2]), Number(d[4]), Number(d[5])) : -Infinity;
-  };
-  return [...elements].sort((a, b) => startOf(b) - startOf(a) || 0);
-}
-
 export function list(matches: readonly MatchPlan[]) {
   return { ci_rslt: { mch: matches.map(matchElement) } };
 }

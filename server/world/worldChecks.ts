@@ -11,17 +11,9 @@ import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { registerFileRoutes } from '../routes/fileRoutes';
 import { registerPlayerPictureRoutes } from '../routes/playerPictureRoutes';
-import { isFinished, NO_MATCHES, rowFigures, tallies } from './standingsDocs';
+import { arr, attrsOf as attrs, type Json, obj, txt } from './feedJson';
+import { NO_MATCHES, rowFigures, tallies } from './standingsTally';
 import { type Invariant, type SampleWorld, withStFile } from './worldInvariants';
-
-type Json = Record<string, unknown>;
-
-const obj = (v: unknown): Json =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
-const arr = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const txt = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
-const attrs = (v: unknown): Json => obj(obj(v).$);
 
 function parse(body: string | undefined): unknown {
   if (body === undefined) return undefined;
@@ -150,7 +142,7 @@ const STANDINGS = /^(\d+)\/standings\.json$/;
 function finishedOf(w: SampleWorld, eventId: string): Json[] {
   return arr(ciResult(stJson(w, `${eventId}/matches_irecent.json`)).mch)
     .map(obj)
-    .filter(isFinished);
+    .filter((m) => ['past', 'abnd'].includes(txt(attrs(m).sts)));
 }
 
 function standingsCheck(w: SampleWorld): string[] {
@@ -386,8 +378,7 @@ async function statisticsCheck(w: SampleWorld): Promise<string[]> {
 
 const mapOf = <T>(m: ReadonlyMap<string, T>) => new Map(m);
 
-/** The checks of the documents themselves, cheap enough for every simulated tick. */
-export const DOCUMENT_INVARIANTS: readonly Invariant[] = [
+export const WORLD_INVARIANTS: readonly Invariant[] = [
   {
     name: "every side and venue of an event's matches is in that event's teams and venues lists",
     check: membershipCheck,
@@ -460,10 +451,6 @@ export const DOCUMENT_INVARIANTS: readonly Invariant[] = [
       return { ...w, documents };
     },
   },
-];
-
-/** The checks that request every implied address from a started server. */
-export const ADDRESS_INVARIANTS: readonly Invariant[] = [
   {
     name: 'every picture a document or the app names is served',
     check: pictureCheck,
@@ -483,5 +470,3 @@ export const ADDRESS_INVARIANTS: readonly Invariant[] = [
     },
   },
 ];
-
-export const WORLD_INVARIANTS: readonly Invariant[] = [...DOCUMENT_INVARIANTS, ...ADDRESS_INVARIANTS];

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { refreshStandings } from './standingsDocs';
+import { standingsFrom } from './standingsTally';
 
 /** A finished T20 element: [evtmid, runs, wickets, overs, won] for each side. */
 function t20(
@@ -75,15 +75,7 @@ describe('standings from the results', () => {
         ['2', '1', '0', '0', '1', '0', '1', '+0.000'],
       ],
     ],
-    [
-      'a live match counts for nobody',
-      [t20(['1', 160, 10, '18.0', false], ['2', 161, 3, '15.0', true], { sts: 'live' })],
-      [
-        ['1', '0', '0', '0', '0', '0', '0', '+0.000'],
-        ['2', '0', '0', '0', '0', '0', '0', '+0.000'],
-      ],
-    ],
   ])('%s', (_name, matches, rows) => {
-    expect(figures(refreshStandings(table, matches))).toEqual(rows);
+    expect(figures(standingsFrom(table, matches))).toEqual(rows);
   });
 });
