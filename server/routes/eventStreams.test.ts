@@ -33,19 +33,20 @@ class FakeSocket extends EventEmitter {
   }
 }
 
-function open(limits = {}) {
+function open(limits = {}, gone = false) {
   const socket = new FakeSocket();
+  let closes = 0;
   const streams = new EventStreams(limits);
   const log = { info: () => {} };
   const reply = {
     hijack: () => {},
-    raw: { socket: socket as unknown as Socket },
+    raw: { socket: gone ? null : (socket as unknown as Socket) },
     request: { log },
     elapsedTime: 0,
   } as unknown as FastifyReply;
-  const stream = streams.open(reply, () => {});
+  const stream = streams.open(reply, () => closes++);
   socket.writes = [];
-  return { socket, stream, streams };
+  return { socket, stream, streams, closes: () => closes };
 }
 
 const frame = (text: string) => Buffer.from(`${text}\n`);
@@ -74,6 +75,15 @@ describe('a listener stream', () => {
     socket.emit('drain');
     await turn();
     expect(socket.writes).toEqual(['a1\n', 'a3\nb2\n']);
+  });
+
+  it('of a client gone before it opened gives back what it took, after its set-up', async () => {
+    const { stream, closes } = open({}, true);
+    stream.queue('a', frame('a1'));
+    expect(closes()).toBe(0);
+    await turn();
+    expect(closes()).toBe(1);
+    expect(stream.closed).toBe(true);
   });
 
   it('keeps its stream when a first batch larger than the limit waits in the socket', async () => {

@@ -118,7 +118,14 @@ export class EventStreams {
     reply.hijack();
     // Written straight to the socket, the body running until the connection closes: one
     // socket write per turn, without the chunk framing's extra writes per event.
-    const socket = reply.raw.socket as Socket;
+    const socket = reply.raw.socket as Socket | null;
+    const stream = new EventStream(socket ?? closedSocket(), this);
+    if (!socket || socket.destroyed) {
+      // Gone before it opened: nothing to write; what it took is given back once the caller
+      // has set it up (after this turn).
+      setImmediate(onClose);
+      return stream;
+    }
     socket.setNoDelay(true);
     socket.write(
       'HTTP/1.1 200 OK\r\nContent-Type: text/event-stream; charset=utf-8\r\nCache-Control: no-cache\r\n' +
@@ -130,7 +137,6 @@ export class EventStreams {
       { req, res: { statusCode: 200 }, responseTime: reply.elapsedTime },
       'listener stream opened',
     );
-    const stream = new EventStream(socket, this);
     this.#open.add(stream);
     const beat = setInterval(() => stream.queue('ping', PING), HEARTBEAT_MS);
     beat.unref();
@@ -163,4 +169,9 @@ export class EventStreams {
     for (const s of this.#open) s.end();
     this.flushAll();
   }
+}
+
+/** A stand-in for a socket that closed before its stream opened. */
+function closedSocket(): Socket {
+  return { destroyed: true, writableEnded: true } as Socket;
 }
