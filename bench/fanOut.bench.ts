@@ -180,7 +180,7 @@ export async function run(): Promise<BenchResult[]> {
         name: `Fan-out: delivery lag p99 over ${LISTENERS} listeners / 250 ms`,
         ratio: lagP99 / 250,
         budget: 1,
-        detail: `p99 ${lagP99} ms, p50 ${percentile(lags, 50)} ms, ${lags.length} events; server CPU while writing: ${cpuAfter.user - cpuBefore.user} s user, ${cpuAfter.system - cpuBefore.system} s system over ${(WRITES / RATE).toFixed(0)} s`,
+        detail: `p99 ${lagP99} ms, p50 ${percentile(lags, 50)} ms, ${lags.length} events; server CPU while writing: ${(cpuAfter.user - cpuBefore.user).toFixed(2)} s user, ${(cpuAfter.system - cpuBefore.system).toFixed(2)} s system over ${(WRITES / RATE).toFixed(0)} s`,
       },
       {
         name: 'Fan-out: listeners not ending on the final value / all',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, handleReady, openLivePage, openMatches, test } from './app';
+import { expect, handleReady, openLivePage, openMatches, tabPage, test } from './app';
 
 type Handle = {
   __zestra: {
@@ -70,6 +70,26 @@ test.describe('player sheet and toppers', () => {
       await expect(list.getByRole('listitem').first()).toBeVisible();
     });
   }
+
+  test('back closes an open player sheet first, then the page under it', async ({ page }) => {
+    await openMatches(page);
+    const live = await openLivePage(page);
+    const photo = live.getByRole('button', { name: / profile$/ }).first();
+    const sheet = page.getByRole('dialog', { name: 'PlayerProfileBottomSheet' });
+    await photo.click();
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(live).toBeVisible();
+    // A sheet closed on the page leaves no back step of its own behind.
+    await photo.click();
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await page.goBack();
+    await expect(live).toBeHidden();
+    await expect(tabPage(page, 'Matches')).toBeVisible();
+  });
 
   test("a batter card on the simulated T20's live page opens the batter's sheet", async ({ page }) => {
     await openMatches(page);

@@ -20,7 +20,6 @@ import { type ListenerLimits, storeRoutes } from './routes/storeRoutes';
 import { type CspSources, redactUrl, registerHostAndOriginChecks, registerPagePolicy } from './security';
 import type { LogLevel } from './settings';
 import { type MatchSimulator, simulateMatches } from './simulator/matchSimulator';
-import { simulatedSideStatistics } from './simulator/sideStatistics';
 import { AnonymousUsers } from './store/anonymousUsers';
 import { openDatabase } from './store/database';
 import { DocStore } from './store/docStore';
@@ -188,10 +187,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         startMs: options.fixtureStartMs ?? Date.now(),
         ballMs: options.simulator.ballMs,
         log: (line) => app.log.warn(line),
+        evt: served.evt,
       });
       simulator = running;
-      for (const [path, body] of simulatedSideStatistics(join(fixturesDir, 'simulator')))
-        served.evt.set(path, body);
     }
     return seeded;
   };

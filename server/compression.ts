@@ -69,9 +69,31 @@ function brotliOptions(size: number) {
   };
 }
 
-/** `body` compressed with `encoding`. */
-export async function compressBody(body: string | Buffer, encoding: ContentEncoding): Promise<Buffer> {
-  const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+/**
+ * Compressed forms of Buffers that are sent again as they are (the app page, made once per
+ * build); the routes never change a Buffer once sent.
+ */
+const compressedBuffers = new WeakMap<Buffer, Partial<Record<ContentEncoding, Promise<Buffer>>>>();
+
+/** `body` compressed with `encoding`; a Buffer sent again is compressed once. */
+export function compressBody(body: string | Buffer, encoding: ContentEncoding): Promise<Buffer> {
+  if (typeof body === 'string') return compressBytes(Buffer.from(body), encoding);
+  let made = compressedBuffers.get(body);
+  if (!made) {
+    made = {};
+    compressedBuffers.set(body, made);
+  }
+  const forms = made;
+  const compressed = forms[encoding] ?? compressBytes(body, encoding);
+  forms[encoding] = compressed;
+  // A failure is not kept: the next answer tries again.
+  compressed.catch(() => {
+    if (forms[encoding] === compressed) delete forms[encoding];
+  });
+  return compressed;
+}
+
+async function compressBytes(bytes: Buffer, encoding: ContentEncoding): Promise<Buffer> {
   if (bytes.length <= SYNC_LIMIT)
     return encoding === 'br' ? brotliCompressSync(bytes, brotliOptions(bytes.length)) : gzipSync(bytes);
   return encoding === 'br' ? brotliAsync(bytes, brotliOptions(bytes.length)) : gzipAsync(bytes);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { spawn, spawnSync } from 'node:child_process';
+import { type ChildProcessWithoutNullStreams, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -98,20 +98,73 @@ async function freePort(): Promise<number> {
   return port;
 }
 
+/** Starts the server process on `env`'s port; resolves once it listens. */
+async function serving(env: { PORT: string }): Promise<ChildProcessWithoutNullStreams> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, ZESTRA_SIM_BALL_MS: '60000', ...env },
+  });
+  child.stderr.resume();
+  await new Promise<void>((resolve, reject) => {
+    child.stdout.on('data', (d) => {
+      if (String(d).includes(`127.0.0.1:${env.PORT}`)) resolve();
+    });
+    child.once('exit', () => reject(new Error('the server ended')));
+  });
+  return child;
+}
+
+async function ended(child: ChildProcessWithoutNullStreams, signal: NodeJS.Signals): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exit = new Promise((r) => child.once('exit', r));
+  child.kill(signal);
+  await exit;
+}
+
+describe('acknowledged writes', () => {
+  it('all come back after the server is killed with SIGKILL in the middle of writing', async () => {
+    const env = { PORT: String(await freePort()), ZESTRA_DATA_DIR: tempDir() };
+    const base = `http://127.0.0.1:${env.PORT}`;
+    let server = await serving(env);
+    try {
+      const { uid, token } = (await (
+        await fetch(`${base}/api/auth/anonymous`, { method: 'POST' })
+      ).json()) as {
+        uid: string;
+        token: string;
+      };
+      const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+      const acknowledged: number[] = [];
+      const writer = async (from: number) => {
+        for (let n = from; ; n += 8) {
+          const res = await fetch(`${base}/api/store/doc/Users/${uid}/notes/n${n}`, {
+            method: 'PUT',
+            headers,
+            body: JSON.stringify({ n }),
+          }).catch(() => undefined);
+          if (res?.status !== 204) return;
+          acknowledged.push(n);
+        }
+      };
+      const writers = Array.from({ length: 8 }, (_, i) => writer(i));
+      await vi.waitFor(() => expect(acknowledged.length).toBeGreaterThan(200), 10_000);
+      await ended(server, 'SIGKILL');
+      await Promise.all(writers);
+      server = await serving(env);
+      for (const n of acknowledged) {
+        const res = await fetch(`${base}/api/store/doc/Users/${uid}/notes/n${n}`, { headers });
+        expect(((await res.json()) as { data: unknown }).data).toEqual({ n });
+      }
+    } finally {
+      await ended(server, 'SIGTERM');
+    }
+  }, 40_000);
+});
+
 describe('a second server on the same port and data folder', () => {
   it('refuses to start before it changes anything of the running one', async () => {
     const env = { PORT: String(await freePort()), ZESTRA_DATA_DIR: tempDir() };
-    const first = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      env: { ...process.env, ZESTRA_SIM_BALL_MS: '60000', ...env },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const first = await serving(env);
     try {
-      await new Promise<void>((resolve, reject) => {
-        first.stdout.on('data', (d) => {
-          if (String(d).includes(`127.0.0.1:${env.PORT}`)) resolve();
-        });
-        first.once('exit', () => reject(new Error('the first server ended')));
-      });
       const stamps = () => {
         const db = new Database(join(env.ZESTRA_DATA_DIR, 'store.sqlite'), { readonly: true });
         try {
@@ -129,11 +182,7 @@ describe('a second server on the same port and data folder', () => {
       expect(second.err).toContain('EADDRINUSE');
       expect(stamps()).toEqual(before);
     } finally {
-      if (first.exitCode === null && first.signalCode === null) {
-        const ended = new Promise((r) => first.once('exit', r));
-        first.kill('SIGTERM');
-        await ended;
-      }
+      await ended(first, 'SIGTERM');
     }
   }, 40_000);
 });
@@ -207,10 +256,14 @@ describe('a store that cannot be read', () => {
     app.docStore.set('news/n0001', { title: 'An article' });
     const port = await startServer(app, 0);
     const failures: unknown[] = [];
-    const es = new FetchEventSource(`http://127.0.0.1:${port}/api/store/listen/doc/news/n0001`);
-    es.addEventListener('snapshot', () => failures.push('snapshot'));
-    es.addEventListener('failure', (ev) => failures.push(JSON.parse((ev as MessageEvent<string>).data)));
-    await vi.waitFor(() => expect(failures).toEqual(['snapshot']));
+    // Two listeners of the one document: its failure is one line in the log, not one per listener.
+    const sources = [0, 1].map(() => {
+      const es = new FetchEventSource(`http://127.0.0.1:${port}/api/store/listen/doc/news/n0001`);
+      es.addEventListener('snapshot', () => failures.push('snapshot'));
+      es.addEventListener('failure', (ev) => failures.push(JSON.parse((ev as MessageEvent<string>).data)));
+      return es;
+    });
+    await vi.waitFor(() => expect(failures).toEqual(['snapshot', 'snapshot']));
     // A damaged page: every read of the file fails as SQLite reports it.
     vi.spyOn(app.docStore, 'get').mockImplementation(() => {
       throw new Database.SqliteError('database disk image is malformed', 'SQLITE_CORRUPT');
@@ -222,9 +275,9 @@ describe('a store that cannot be read', () => {
       message: 'The store cannot be read now; try again later',
     });
     app.docStore.delete('news/n0001');
-    await vi.waitFor(() => expect(failures).toHaveLength(2));
-    expect(failures[1]).toMatchObject({ code: 'unavailable' });
-    es.close();
+    await vi.waitFor(() => expect(failures).toHaveLength(4));
+    expect(failures.slice(2)).toEqual(Array(2).fill(expect.objectContaining({ code: 'unavailable' })));
+    for (const es of sources) es.close();
     const failed = lines.filter((l) => l.includes('SQLITE_CORRUPT'));
     expect(failed).toHaveLength(2);
     expect(failed.join('')).toMatch(/store read failed: SQLITE_CORRUPT/);

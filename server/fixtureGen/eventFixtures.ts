@@ -12,11 +12,12 @@ import {
   limitedOvers,
   limitedResult,
   type MatchPlan,
-  maxOvers,
+  matchElement,
   wonBy,
 } from '../world/matchDocs';
 import type { Group, Venue } from '../world/registry';
 import { OVAL, PARK } from '../world/registry';
+import { standingsFrom } from '../world/standingsTally';
 import { toppersOf } from '../world/statisticsDocs';
 
 /** The event element with its champion and MVP. */
@@ -24,48 +25,13 @@ export function eventElementWith(e: EventInfo, extra: Record<string, string> = {
   return { _: e.name, dnm: e.dnm, $: { ...eventAttributes(e), ...extra } };
 }
 
-const isTie = (m: MatchPlan) => typeof m.note === 'string' && m.note.startsWith('Match tied');
 /** Called off: abandoned, or ended without a result. */
 export const noResult = (m: MatchPlan) => m.sts === 'abnd' || m.rlt === 'No Result';
 
-/** Balls an innings counts for net run rate: a side bowled out counts its full quota of overs. */
-function nrrBalls(m: MatchPlan, inn: Innings): number {
-  const quota = maxOvers(m.format);
-  return quota !== undefined && inn.wickets >= 10 ? quota * 6 : inn.legalBalls;
-}
-
-/** Runs per over scored minus runs per over conceded, over the matches with a result or a tie. */
-export function netRunRate(s: Side, matches: readonly MatchPlan[]): number {
-  let scored = 0;
-  let faced = 0;
-  let conceded = 0;
-  let bowled = 0;
-  for (const m of matches) {
-    if (noResult(m) || (m.teamA !== s && m.teamB !== s)) continue;
-    for (const inn of m.innings) {
-      if (inn.batting === s) {
-        scored += inn.runs;
-        faced += nrrBalls(m, inn);
-      } else if (inn.bowling === s) {
-        conceded += inn.runs;
-        bowled += nrrBalls(m, inn);
-      }
-    }
-  }
-  const perOver = (runs: number, balls: number) => (balls === 0 ? 0 : runs / (balls / 6));
-  return perOver(scored, faced) - perOver(conceded, bowled);
-}
-
-/** "+0.412", "-1.050"; three decimals with a sign. */
-export function nrrText(v: number): string {
-  const r = Math.round(v * 1000) / 1000;
-  return `${r < 0 ? '-' : '+'}${Math.abs(r).toFixed(3)}`;
-}
-
 /**
- * Standings of the group stage's groups from the event's finished matches (abandoned and
- * no-result ones among them), then (when sides are given) a knockout level of those sides
- * counting the final only.
+ * Standings of the group stage's groups, then (when sides are given) a knockout level of
+ * those sides, with the figures of the event's finished matches (abandoned and no-result
+ * ones among them) as their list elements give them.
  */
 export function groupedStandings(
   e: EventInfo,
@@ -73,50 +39,21 @@ export function groupedStandings(
   groups: readonly Group[],
   knockout: readonly Side[],
 ) {
-  const rowOf = (
-    s: Side,
-    matches: readonly MatchPlan[],
-    level: string,
-    levelName: string,
-    gid: string,
-    gr: string,
-  ) => {
-    const played = matches.filter((m) => m.teamA === s || m.teamB === s);
-    const nr = played.filter(noResult).length;
-    const tie = played.filter((m) => isTie(m) && !noResult(m)).length;
-    const won = played.filter((m) => wonBy(m, s) && !isTie(m) && !noResult(m)).length;
-    const lost = played.length - won - tie - nr;
-    const nrr = netRunRate(s, played);
-    return {
-      team: s.id,
-      evtmid: s.id,
-      dnm: s.dnm,
-      gid,
-      gr_name: gr,
-      ikn: s.ikn,
-      played: String(played.length),
-      won: String(won),
-      lost: String(lost),
-      tie: String(tie),
-      no_result: String(nr),
-      points: String(won * 2 + tie + nr),
-      nrr: nrrText(nrr),
-      level,
-      level_name: levelName,
-      order: nrr,
-    };
-  };
-  const ko = finished.filter((m) => m.lvl === 'Final');
-  const group = finished.filter((m) => m.lvl !== 'Final');
+  const rowOf = (s: Side, level: string, levelName: string, gid: string, gr: string) => ({
+    team: s.id,
+    evtmid: s.id,
+    dnm: s.dnm,
+    gid,
+    gr_name: gr,
+    ikn: s.ikn,
+    level,
+    level_name: levelName,
+  });
   const rows = [
-    ...groups.flatMap((g) =>
-      g.sides
-        .map((s) => rowOf(s, group, '1', 'Group Stage', g.gid, g.name))
-        .sort((x, y) => Number(y.points) - Number(x.points) || y.order - x.order),
-    ),
-    ...knockout.map((s) => rowOf(s, ko, '2', 'Knockout', 'K', 'Final')),
-  ].map(({ order: _, ...row }) => row);
-  return {
+    ...groups.flatMap((g) => g.sides.map((s) => rowOf(s, '1', 'Group Stage', g.gid, g.name))),
+    ...knockout.map((s) => rowOf(s, '2', 'Knockout', 'K', 'Final')),
+  ];
+  const doc = {
     event: {
       nme: e.name,
       dnm: e.dnm,
@@ -138,6 +75,7 @@ export function groupedStandings(
     },
     point_rows: rows,
   };
+  return standingsFrom(doc, finished.map(matchElement));
 }
 
 /** A finished limited-overs match; the seed moves on past a tie so that every match has a winner. */

@@ -3,10 +3,11 @@
  * time so that "live", "in 3 hours" and "yesterday" hold whenever it runs. Deterministic:
  * the same start minute gives the same documents.
  *
- * Two events: a T20 tournament (2001) and a tour with an ODI and Tests (2002). The app-wide
- * "recent" list holds a live T20, a live ODI chase, a live Test, a finished T20, a tied T20
- * decided by a super over, a finished Test and an abandoned match; "upnext" holds a T20 in
- * 3 hours and later matches. Every match that has started has its live or finished
+ * Every side, venue and event comes from the registry (server/world/registry.ts); each event's
+ * lists, teams, squads, venues, standings and statistics are made from its matches. The
+ * app-wide "recent" list (newest first) holds the T20 league's (2001) and the tour's (2002)
+ * live, finished, tied (super over), abandoned and no-result matches; "upnext" (soonest first)
+ * a T20 in 3 hours and later ones. Every match that has started has its live or finished
  * documents, its scoreboard documents and its charts.
  */
 

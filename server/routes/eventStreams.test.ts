@@ -14,11 +14,14 @@ class FakeSocket extends EventEmitter {
   get writableNeedDrain() {
     return this.behind;
   }
+  /** Bytes written while the reader is behind: the socket still holds them. */
+  unsent = 0;
   get writableLength() {
-    return this.behind ? 100 : 0;
+    return this.behind ? this.unsent : 0;
   }
   write(chunk: Buffer | string) {
     this.writes.push(String(chunk));
+    if (this.behind) this.unsent += chunk.length;
     return !this.behind;
   }
   setNoDelay() {}
@@ -30,19 +33,20 @@ class FakeSocket extends EventEmitter {
   }
 }
 
-function open(limits = {}) {
+function open(limits = {}, gone = false) {
   const socket = new FakeSocket();
+  let closes = 0;
   const streams = new EventStreams(limits);
   const log = { info: () => {} };
   const reply = {
     hijack: () => {},
-    raw: { socket: socket as unknown as Socket },
+    raw: { socket: gone ? null : (socket as unknown as Socket) },
     request: { log },
     elapsedTime: 0,
   } as unknown as FastifyReply;
-  const stream = streams.open(reply, () => {});
+  const stream = streams.open(reply, () => closes++);
   socket.writes = [];
-  return { socket, stream, streams };
+  return { socket, stream, streams, closes: () => closes };
 }
 
 const frame = (text: string) => Buffer.from(`${text}\n`);
@@ -71,6 +75,29 @@ describe('a listener stream', () => {
     socket.emit('drain');
     await turn();
     expect(socket.writes).toEqual(['a1\n', 'a3\nb2\n']);
+  });
+
+  it('of a client gone before it opened gives back what it took, after its set-up', async () => {
+    const { stream, closes } = open({}, true);
+    stream.queue('a', frame('a1'));
+    expect(closes()).toBe(0);
+    await turn();
+    expect(closes()).toBe(1);
+    expect(stream.closed).toBe(true);
+  });
+
+  it('keeps its stream when a first batch larger than the limit waits in the socket', async () => {
+    const { socket, stream } = open({ maxUnsentBytes: 1000 });
+    socket.behind = true;
+    stream.queue('a', frame('x'.repeat(5000)));
+    await turn();
+    stream.queue('a', frame('a2'));
+    await turn();
+    expect(socket.destroyed).toBe(false);
+    socket.behind = false;
+    socket.emit('drain');
+    await turn();
+    expect(socket.writes.at(-1)).toBe('a2\n');
   });
 
   it.each([

@@ -72,9 +72,9 @@ export class EventStream {
     const res = this.res;
     const limits = this.streams.limits;
     if (this.#behindSince !== undefined && !this.#ending) {
+      // Counted from the last write on: a large first batch (many snapshots at once) is no stall.
       const stalled =
-        res.writableLength + this.#behindBytes > limits.maxUnsentBytes ||
-        Date.now() - this.#behindSince > limits.maxStallMs;
+        this.#behindBytes > limits.maxUnsentBytes || Date.now() - this.#behindSince > limits.maxStallMs;
       if (stalled) res.destroy();
       return;
     }
@@ -84,10 +84,6 @@ export class EventStream {
     if (frames.length > 0) res.write(frames.length === 1 ? (frames[0] as Buffer) : Buffer.concat(frames));
     if (this.#ending) {
       res.end();
-      return;
-    }
-    if (res.writableLength > limits.maxUnsentBytes) {
-      res.destroy();
       return;
     }
     if (res.writableNeedDrain) {
@@ -122,7 +118,14 @@ export class EventStreams {
     reply.hijack();
     // Written straight to the socket, the body running until the connection closes: one
     // socket write per turn, without the chunk framing's extra writes per event.
-    const socket = reply.raw.socket as Socket;
+    const socket = reply.raw.socket as Socket | null;
+    const stream = new EventStream(socket ?? closedSocket(), this);
+    if (!socket || socket.destroyed) {
+      // Gone before it opened: nothing to write; what it took is given back once the caller
+      // has set it up (after this turn).
+      setImmediate(onClose);
+      return stream;
+    }
     socket.setNoDelay(true);
     socket.write(
       'HTTP/1.1 200 OK\r\nContent-Type: text/event-stream; charset=utf-8\r\nCache-Control: no-cache\r\n' +
@@ -134,7 +137,6 @@ export class EventStreams {
       { req, res: { statusCode: 200 }, responseTime: reply.elapsedTime },
       'listener stream opened',
     );
-    const stream = new EventStream(socket, this);
     this.#open.add(stream);
     const beat = setInterval(() => stream.queue('ping', PING), HEARTBEAT_MS);
     beat.unref();
@@ -167,4 +169,9 @@ export class EventStreams {
     for (const s of this.#open) s.end();
     this.flushAll();
   }
+}
+
+/** A stand-in for a socket that closed before its stream opened. */
+function closedSocket(): Socket {
+  return { destroyed: true, writableEnded: true } as Socket;
 }

@@ -277,13 +277,17 @@ export async function storeRoutes(app: FastifyInstance, opts: StoreRoutesOptions
       }),
   );
 
+  const logged = new WeakSet<object>();
   const failureJson = (req: FastifyRequest, e: unknown, key?: string) => {
     const r = refusalOf(e);
     if (r) return JSON.stringify({ key, code: r.code, message: r.message });
-    // One line with the failure's code: a damaged store fails every listener alike.
+    // One line with the failure's code, once for all the listeners one failure ends.
     const storeFault = isStoreError(e);
-    if (storeFault) req.log.warn(`listener failed: ${errorLine(e)}`);
-    else req.log.error(`listener failed: ${errorLine(e)}`);
+    if (!(e instanceof Object) || !logged.has(e)) {
+      if (e instanceof Object) logged.add(e);
+      if (storeFault) req.log.warn(`listener failed: ${errorLine(e)}`);
+      else req.log.error(`listener failed: ${errorLine(e)}`);
+    }
     return JSON.stringify({
       key,
       code: storeFault ? 'unavailable' : 'internal',

@@ -1,7 +1,7 @@
 /**
  * Plays the scripted matches ball by ball: at every step it writes, for each match, the
  * partnerships and next-to-bat document, the live document and the match's record in the
- * recent lists, and only then touches the match's trigger document (and the lists' trigger
+ * recent lists (newest first), and only then touches the match's trigger document (and the lists' trigger
  * when a match changed innings or status), so a listener that reads on a change finds the
  * new files. The documents are served from memory; the fixture files are never written.
  */
@@ -12,7 +12,9 @@ import { WIRE_SERVER_TIMESTAMP_KEY } from '../../shared/localStoreWire';
 import { errorText } from '../../src/platform/errorText';
 import type { DocStore } from '../store/docStore';
 import { partnershipDocument } from '../world/innings';
-import { liveDocument, matchElement } from '../world/matchDocs';
+import { liveDocument, type MatchPlan, matchElement } from '../world/matchDocs';
+import { standingsFrom } from '../world/standingsTally';
+import { sideStatistics } from '../world/statisticsDocs';
 import { type BallScript, loadBallScript } from './ballScript';
 import { MATCH_END_WRITERS, type MatchEndWriter } from './matchEndWriters';
 import { type MatchTick, ScriptedMatch } from './scriptedMatch';
@@ -42,6 +44,8 @@ export interface SimulatorOptions {
   readonly log?: (line: string) => void;
   /** Run once when a match has just ended; the app's own writers by default. */
   readonly endWriters?: readonly MatchEndWriter[];
+  /** Statistics replies by path under /evt: the simulated sides' players' figures, written every tick. */
+  readonly evt?: Map<string, string>;
 }
 
 type ListDoc = { ci_rslt: { mch: unknown[] } };
@@ -72,6 +76,20 @@ function listSignature(t: MatchTick): string {
   return `${t.plan.sts}|${t.plan.innings.length}|${last?.ongoing ?? 'none'}`;
 }
 
+/** A list record's start (`gmt_dt`, "MM/dd/yyyy:HH:mm" UTC) in milliseconds; one without a start goes last. */
+function startOf(element: unknown): number {
+  const text = (element as { $?: { gmt_dt?: unknown } } | null)?.$?.gmt_dt;
+  const m = typeof text === 'string' ? /^(\d\d)\/(\d\d)\/(\d{4}):(\d\d):(\d\d)$/.exec(text) : null;
+  if (m === null) return Number.NEGATIVE_INFINITY;
+  const [, month, day, year, hour, minute] = m.map(Number) as number[];
+  return Date.UTC(year as number, (month as number) - 1, day, hour, minute);
+}
+
+function isFinished(element: unknown): element is Record<string, unknown> {
+  const sts = (element as { $?: { sts?: unknown } } | null)?.$?.sts;
+  return sts === 'past' || sts === 'abnd';
+}
+
 function recordId(element: unknown): unknown {
   const attrs = (element as { $?: { id?: unknown } } | null)?.$;
   return attrs?.id;
@@ -92,6 +110,9 @@ export function loopMatchNumber(ord: string, loop: number): string {
 
 /** A simulated match that has ended: listed with its result until it is dropped. */
 interface FinishedMatch {
+  /** The script it was a run of. */
+  readonly script: number;
+  readonly plan: MatchPlan;
   readonly id: string;
   readonly eventId: string;
   readonly element: unknown;
@@ -113,6 +134,8 @@ export class MatchSimulator {
   readonly #matches: readonly ScriptedMatch[];
   /** Each recent list as it was before the simulator, without the simulated matches. */
   readonly #baseLists = new Map<string, ListDoc>();
+  /** The standings of the simulated matches' events as they were before, by event id. */
+  readonly #baseStandings = new Map<string, unknown>();
   readonly #signatures = new Map<string, string>();
   /** Whether each script's last tick decides its match (a Test day may end at stumps). */
   readonly #finishes: readonly boolean[];
@@ -144,12 +167,25 @@ export class MatchSimulator {
       base.ci_rslt.mch = base.ci_rslt.mch.filter((m) => !ids.has(String(recordId(m))));
       this.#baseLists.set(path, base);
     }
+    for (const eventId of new Set(opts.scripts.map((s) => s.match.event.id))) {
+      const standings = this.#readText(`${eventId}/standings.json`);
+      try {
+        if (standings !== undefined) this.#baseStandings.set(eventId, JSON.parse(standings));
+      } catch {
+        this.#opts.log?.(`Standings of event ${eventId} are not JSON: the simulated results leave them`);
+      }
+    }
+  }
+
+  /** A score file as served: the simulator's own, else the fixture file. */
+  #readText(path: string): string | undefined {
+    const text = this.#opts.files.get(path);
+    const file = join(this.#opts.stFilesDir, ...path.split('/'));
+    return text ?? (existsSync(file) ? readFileSync(file, 'utf8') : undefined);
   }
 
   #readList(path: string): ListDoc {
-    let text = this.#opts.files.get(path);
-    const file = join(this.#opts.stFilesDir, ...path.split('/'));
-    if (text === undefined && existsSync(file)) text = readFileSync(file, 'utf8');
+    const text = this.#readText(path);
     try {
       const doc = JSON.parse(text ?? '{}') as { ci_rslt?: { mch?: unknown } };
       const mch = doc.ci_rslt?.mch;
@@ -231,6 +267,19 @@ export class MatchSimulator {
     return this.#write(this.#matches.map((_, i) => i).filter((i) => !this.#held.has(i)));
   }
 
+  /** The figures of match `i`'s players from its runs still listed: the one in play and the finished ones. */
+  #writeStatistics(i: number, t: MatchTick): void {
+    const { evt } = this.#opts;
+    if (evt === undefined) return;
+    const runs = [
+      t.plan,
+      ...this.#finished.filter((f) => f.script === i && f.id !== t.plan.id).map((f) => f.plan),
+    ];
+    const { plan } = t;
+    for (const [path, body] of sideStatistics(plan.event.id, plan.format, [plan.teamA, plan.teamB], runs))
+      evt.set(path, body);
+  }
+
   #write(playing: readonly number[]): MatchTick[] {
     const ticks = playing.map((i) => {
       const at = this.#positions[i] ?? 0;
@@ -242,14 +291,16 @@ export class MatchSimulator {
     const index = this.#writes++;
     const { files, store } = this.#opts;
     const put = (path: string, doc: unknown) => files.set(path, JSON.stringify(doc));
-    for (const t of ticks) {
+    for (const [k, t] of ticks.entries()) {
       // The partnerships are written first: a client that sees a wicket finds it listed.
       put(nextToBatPath(t), partnershipDocument(t.inPlay.innings));
       // Before the match is under way its live document is there but empty.
       if (t.kind === 'upcoming') files.set(livePath(t), '');
       else put(livePath(t), liveDocument(t.plan, t.liveExtra, { achievements: t.newBall }));
       for (const write of TICK_WRITERS) write(t, put);
-      if (t.plan.sts === 'past' && !this.#finished.some((f) => f.id === t.plan.id)) this.#ended(t, put);
+      if (t.plan.sts === 'past' && !this.#finished.some((f) => f.id === t.plan.id))
+        this.#ended(playing[k] as number, t, put);
+      this.#writeStatistics(playing[k] as number, t);
     }
     const current = this.#current.filter((t) => t !== undefined);
     const shown = new Set(current.map((t) => t.plan.id));
@@ -259,7 +310,13 @@ export class MatchSimulator {
       const finished = this.#finished
         .filter((f) => !shown.has(f.id) && inList(f.eventId))
         .map((f) => f.element);
-      put(path, { ...base, ci_rslt: { ...base.ci_rslt, mch: [...own, ...finished, ...base.ci_rslt.mch] } });
+      const mch = [...own, ...finished, ...base.ci_rslt.mch].sort((x, y) => startOf(y) - startOf(x));
+      put(path, { ...base, ci_rslt: { ...base.ci_rslt, mch } });
+      // The event's standings count its finished matches, the simulated ones among them.
+      const eventId = /^(\d+)\/matches_irecent\.json$/.exec(path)?.[1];
+      const standings = eventId === undefined ? undefined : this.#baseStandings.get(eventId);
+      if (standings !== undefined)
+        put(`${eventId}/standings.json`, standingsFrom(standings, mch.filter(isFinished)));
     }
     let listsChanged = false;
     for (const t of ticks) {
@@ -273,7 +330,7 @@ export class MatchSimulator {
   }
 
   /** A match's first decided tick: its end documents, and a place among the finished ones. */
-  #ended(t: MatchTick, put: (path: string, doc: unknown) => void): void {
+  #ended(script: number, t: MatchTick, put: (path: string, doc: unknown) => void): void {
     const docs: string[] = [];
     const setDoc = (path: string, data: Record<string, unknown>) => {
       this.#opts.store.set(path, data);
@@ -286,7 +343,14 @@ export class MatchSimulator {
         this.#opts.log?.(`Writing the end of match ${t.plan.id} failed: ${errorText(e)}`);
       }
     }
-    this.#finished.unshift({ id: t.plan.id, eventId: t.plan.event.id, element: matchElement(t.plan), docs });
+    this.#finished.unshift({
+      script,
+      plan: t.plan,
+      id: t.plan.id,
+      eventId: t.plan.event.id,
+      element: matchElement(t.plan),
+      docs,
+    });
     for (const gone of this.#finished.splice(KEEP_FINISHED)) this.#drop(gone);
   }
 
@@ -345,6 +409,8 @@ export function simulateMatches(opts: {
   readonly startMs: number;
   readonly ballMs: number;
   readonly log?: (line: string) => void;
+  /** Where the simulated players' statistics go (served under /evt). */
+  readonly evt?: Map<string, string>;
 }): MatchSimulator {
   const sim = new MatchSimulator({
     store: opts.store,
@@ -354,6 +420,7 @@ export function simulateMatches(opts: {
     startMs: opts.startMs,
     ballMs: opts.ballMs,
     ...(opts.log === undefined ? {} : { log: opts.log }),
+    ...(opts.evt === undefined ? {} : { evt: opts.evt }),
   });
   sim.start();
   return sim;

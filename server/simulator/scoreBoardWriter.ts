@@ -3,7 +3,13 @@
  * summary after every ball, from the same innings as its live document: the innings in
  * play each ball, the earlier innings when a match (or a new run of it) first shows.
  */
-import { inningsFiles, matchSummaryFiles, notBattedFiles, summaryFiles } from '../world/scoreBoardDocs';
+import {
+  inningsFiles,
+  matchSummaryFiles,
+  notBattedFiles,
+  notBattedInningsFiles,
+  summaryFiles,
+} from '../world/scoreBoardDocs';
 import type { TickWriter } from './tickWriters';
 
 /** Matches whose earlier innings were written; a new run of a script comes under a new id. */
@@ -11,14 +17,19 @@ const written = new Set<string>();
 
 export const writeScoreBoard: TickWriter = (tick, put) => {
   const { plan, inPlay } = tick;
+  const begun = plan.innings.includes(inPlay.innings);
+  let files: [string, unknown][];
   if (tick.kind === 'start' || !written.has(plan.id)) {
     if (written.size > 50) written.clear();
     written.add(plan.id);
-    for (const [path, doc] of matchSummaryFiles(plan)) put(path, doc);
-    return;
-  }
-  const files = plan.innings.includes(inPlay.innings)
-    ? inningsFiles(plan, inPlay.innings, inPlay.number === 2)
-    : [];
-  for (const [path, doc] of [...files, ...notBattedFiles(plan), ...summaryFiles(plan)]) put(path, doc);
+    files = matchSummaryFiles(plan);
+  } else
+    files = [
+      ...(begun ? inningsFiles(plan, inPlay.innings, inPlay.number === 2) : []),
+      ...notBattedFiles(plan),
+      ...summaryFiles(plan),
+    ];
+  // An innings about to start (a run starting again, too) has nobody in yet.
+  if (!begun) files.push(...notBattedInningsFiles(plan, inPlay.innings.batting, inPlay.number === 2));
+  for (const [path, doc] of files) put(path, doc);
 };

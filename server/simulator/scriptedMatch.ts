@@ -11,10 +11,12 @@ import {
   chaseNote,
   counted,
   type EventInfo,
+  eventInfo,
   limitedResult,
   type MatchPlan,
   maxOvers,
 } from '../world/matchDocs';
+import { eventById, eventSides } from '../world/registry';
 import { type BallScript, BallScriptError, type SideKey } from './ballScript';
 import { type BreakTick, breakElement, breakTicksOf, resolveBreak } from './breakTicks';
 
@@ -73,18 +75,23 @@ export class ScriptedMatch {
     const { match } = script;
     const day = match.format === 'Test' ? Math.max(0, Number(match.tday ?? '1') - 1) : 0;
     this.#start = startMs - day * DAY - 10 * MINUTE;
-    this.#event = {
-      id: match.event.id,
-      name: match.event.name,
-      dnm: match.event.dnm,
-      cat: match.event.cat,
-      sts: 'live',
-      sdt: startMs - 10 * DAY,
-      edt: startMs + 12 * DAY,
-      cd: `Z${match.event.id}`,
-      mchtp: match.format,
-      sides: [script.teamA, script.teamB],
-    };
+    // A registry event reads as the generator writes it; a script's own event is made up here.
+    const entry = eventById(match.event.id);
+    this.#event =
+      entry !== undefined
+        ? eventInfo(entry, startMs, eventSides(entry))
+        : {
+            id: match.event.id,
+            name: match.event.name,
+            dnm: match.event.dnm,
+            cat: match.event.cat,
+            sts: 'live',
+            sdt: startMs - 10 * DAY,
+            edt: startMs + 12 * DAY,
+            cd: `Z${match.event.id}`,
+            mchtp: match.format,
+            sides: [script.teamA, script.teamB],
+          };
     const played: Innings[] = [];
     for (const p of script.played) {
       const [batting, bowling] = this.#sides(p.batting);

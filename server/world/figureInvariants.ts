@@ -4,23 +4,12 @@
  * ball-by-ball, over-by-over, At-A-Glance, day-summary and finished documents of the same match
  * must agree with it. Used on the generated world and after every tick of the simulator.
  */
+import { arr, attrsOf, ballsOf, type Json, obj, txt } from './feedJson';
 import { findStFile, type Invariant, type SampleWorld, withStFile } from './worldInvariants';
 
-type Json = Record<string, unknown>;
-
-const obj = (v: unknown): Json =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
-const arr = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const txt = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 const num = (v: unknown): number => Number(txt(v));
 /** The first element's attributes, as the XML-shaped documents hold them. */
-const attrs = (v: unknown): Json => obj(obj(arr(v)[0]).$);
-/** Legal balls of an overs text ("12.3", "4"). */
-const ballsOf = (overs: unknown): number => {
-  const [whole = '0', part = '0'] = txt(overs).split('.');
-  return Number(whole) * 6 + Number(part);
-};
+const attrs = (v: unknown): Json => attrsOf(arr(v)[0]);
 /** "runs,balls" (or "overs,maidens,runs,wickets,...") as numbers. */
 const parts = (csv: unknown): number[] => txt(csv).split(',').map(Number);
 

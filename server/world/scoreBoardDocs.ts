@@ -125,22 +125,24 @@ export function scoreBoardFiles(m: MatchPlan): [string, unknown][] {
   return files;
 }
 
+/** The documents of `s`'s innings (its second when `second`) before its first ball, by path. */
+export function notBattedInningsFiles(m: MatchPlan, s: Side, second: boolean): [string, unknown][] {
+  const d = notBattedDocs(s);
+  const base = `${folder(m)}_${s.id}_`;
+  const n = second ? '_2' : '';
+  return [
+    [`${base}iscore_all${n}.json`, d.scoreCard],
+    [`${base}ipshp${n}.json`, d.partnerships],
+    [`${base}ibbb${n}.json`, d.ballByBall],
+  ];
+}
+
 /** A live match's documents of each side that has not batted yet. */
 export function notBattedFiles(m: MatchPlan): [string, unknown][] {
-  const files: [string, unknown][] = [];
-  if (m.sts === 'live') {
-    for (const s of [m.teamA, m.teamB]) {
-      if (m.innings.some((i) => i.batting.id === s.id)) continue;
-      const d = notBattedDocs(s);
-      const base = `${folder(m)}_${s.id}_`;
-      files.push(
-        [`${base}iscore_all.json`, d.scoreCard],
-        [`${base}ipshp.json`, d.partnerships],
-        [`${base}ibbb.json`, d.ballByBall],
-      );
-    }
-  }
-  return files;
+  if (m.sts !== 'live') return [];
+  return [m.teamA, m.teamB]
+    .filter((s) => !m.innings.some((i) => i.batting.id === s.id))
+    .flatMap((s) => notBattedInningsFiles(m, s, false));
 }
 
 /** Each innings with its number for its side (1 or 2). */

@@ -280,16 +280,21 @@ export function statisticsDocuments(
   return out;
 }
 
-/** The figures of sides that play only in the simulator: their careers, no innings in the samples. */
-export function sideStatistics(eventId: string, format: Format, sides: readonly Side[]): Map<string, string> {
+/** The figures of the sides of a simulated match: their innings and spells in `matches` (its runs so far). */
+export function sideStatistics(
+  eventId: string,
+  format: Format,
+  sides: readonly Side[],
+  matches: readonly MatchPlan[] = [],
+): Map<string, string> {
   const out = new Map<string, string>();
   for (const side of sides)
     for (const p of side.players) {
-      const careers = [career(p, format, [])];
+      const careers = [career(p, format, matches)];
       for (const cat of ['bat', 'bowl'] as const)
         out.set(
           `plrscore/${eventId}/${format}/${cat}/${p.pid}.json`,
-          JSON.stringify({ career: careers, stats: playerTable(p, side, [], cat === 'bowl') }),
+          JSON.stringify({ career: careers, stats: playerTable(p, side, matches, cat === 'bowl') }),
         );
     }
   return out;

@@ -11,16 +11,9 @@ import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { registerFileRoutes } from '../routes/fileRoutes';
 import { registerPlayerPictureRoutes } from '../routes/playerPictureRoutes';
+import { arr, attrsOf as attrs, type Json, obj, txt } from './feedJson';
+import { NO_MATCHES, rowFigures, tallies } from './standingsTally';
 import { type Invariant, type SampleWorld, withStFile } from './worldInvariants';
-
-type Json = Record<string, unknown>;
-
-const obj = (v: unknown): Json =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
-const arr = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const txt = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
-const attrs = (v: unknown): Json => obj(obj(v).$);
 
 function parse(body: string | undefined): unknown {
   if (body === undefined) return undefined;
@@ -33,12 +26,6 @@ function parse(body: string | undefined): unknown {
 
 const stJson = (w: SampleWorld, path: string) => parse(w.stFiles.get(path));
 const ciResult = (doc: unknown) => obj(obj(doc).ci_rslt);
-
-/** Legal balls of an overs text ("12.3"). */
-const ballsOf = (overs: string) => {
-  const [whole = '0', part = '0'] = overs.split('.');
-  return Number(whole) * 6 + Number(part);
-};
 
 /** "MM/dd/yyyy:HH:mm" in UTC. */
 function serverMs(t: string): number | undefined {
@@ -149,87 +136,6 @@ function teamTitleCheck(w: SampleWorld): string[] {
 
 // Standings.
 
-interface Tally {
-  played: number;
-  won: number;
-  lost: number;
-  tie: number;
-  no_result: number;
-  scored: number;
-  faced: number;
-  conceded: number;
-  bowled: number;
-}
-
-/** Each innings of a team element: runs, wickets and legal balls. */
-function inningsOf(team: Json): { runs: number; wkts: number; balls: number }[] {
-  const blocks =
-    team.ain1 || team.bin1
-      ? [team.ain1 ?? team.bin1, team.ain2 ?? team.bin2].map((b) => attrs(arr(b)[0]))
-      : [attrs(team)];
-  return blocks
-    .filter((a) => txt(a.rns) !== '' && txt(a.rns) !== '-1')
-    .map((a) => ({ runs: Number(a.rns), wkts: Number(a.wkt), balls: ballsOf(txt(a.ovr)) }));
-}
-
-function tallies(matches: readonly Json[]): Map<string, Tally> {
-  const out = new Map<string, Tally>();
-  const tally = (id: string) => {
-    let t = out.get(id);
-    if (t === undefined) {
-      t = { ...NO_MATCHES };
-      out.set(id, t);
-    }
-    return t;
-  };
-  for (const m of matches) {
-    const a = attrs(m);
-    const calledOff = txt(a.sts) === 'abnd' || txt(a.rlt) === 'No Result';
-    const tied = txt(arr(m.nts)[0]).startsWith('Match tied');
-    const quota = Number(txt(a.mxo));
-    const sides = [teamOf(m, 'tma'), teamOf(m, 'tmb')];
-    sides.forEach((side, i) => {
-      const other = sides[1 - i] as Json;
-      const t = tally(txt(attrs(side).evtmid));
-      t.played++;
-      if (calledOff) t.no_result++;
-      else if (tied) t.tie++;
-      else if (txt(attrs(side).won) === 'won') t.won++;
-      else t.lost++;
-      if (calledOff) return;
-      const full = (inn: { wkts: number; balls: number }) =>
-        Number.isFinite(quota) && quota > 0 && inn.wkts >= 10 ? quota * 6 : inn.balls;
-      for (const inn of inningsOf(side)) {
-        t.scored += inn.runs;
-        t.faced += full(inn);
-      }
-      for (const inn of inningsOf(other)) {
-        t.conceded += inn.runs;
-        t.bowled += full(inn);
-      }
-    });
-  }
-  return out;
-}
-
-const NO_MATCHES: Tally = {
-  played: 0,
-  won: 0,
-  lost: 0,
-  tie: 0,
-  no_result: 0,
-  scored: 0,
-  faced: 0,
-  conceded: 0,
-  bowled: 0,
-};
-
-const perOver = (runs: number, balls: number) => (balls === 0 ? 0 : runs / (balls / 6));
-const nrrText = (v: number) => {
-  const r = Math.round(v * 1000) / 1000;
-  return `${r < 0 ? '-' : '+'}${Math.abs(r).toFixed(3)}`;
-};
-
 const STANDINGS = /^(\d+)\/standings\.json$/;
 
 /** The event's finished matches (abandoned ones among them) from its Recent list. */
@@ -251,16 +157,7 @@ function standingsCheck(w: SampleWorld): string[] {
     };
     for (const row of arr(obj(parse(body)).point_rows).map(obj)) {
       const level = txt(row.level) === '2' ? '2' : '1';
-      const t = byLevel[level].get(txt(row.evtmid)) ?? NO_MATCHES;
-      const expected: Record<string, string> = {
-        played: String(t.played),
-        won: String(t.won),
-        lost: String(t.lost),
-        tie: String(t.tie),
-        no_result: String(t.no_result),
-        points: String(2 * t.won + t.tie + t.no_result),
-        nrr: nrrText(perOver(t.scored, t.faced) - perOver(t.conceded, t.bowled)),
-      };
+      const expected = rowFigures(byLevel[level].get(txt(row.evtmid)) ?? NO_MATCHES);
       for (const [key, value] of Object.entries(expected))
         if (txt(row[key]) !== value)
           problems.push(

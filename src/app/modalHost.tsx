@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { ChangeNotifier } from '../bloc/changeNotifier';
+import { zestranavigatorKey } from './navigator';
 
 /** A dialog in the middle of the screen, or a sheet rising from the bottom with a handle. */
 export type ModalKind = 'dialog' | 'sheet';
@@ -32,9 +33,24 @@ interface OpenModal {
   readonly settle: () => void;
 }
 
+/** The number of modals open when a history entry was made, kept in the entry's state. */
+const MODALS_KEY = 'zestraModals';
+
+function modalsOf(state: unknown): number {
+  const n = (state as Record<string, unknown> | null)?.[MODALS_KEY];
+  return typeof n === 'number' ? n : 0;
+}
+
+/**
+ * The open modals. While the page stack follows the browser's history, each modal adds a
+ * history entry of its own, so that the browser's back action closes the modal before it
+ * pops the page under it.
+ */
 class ModalStack extends ChangeNotifier implements ModalPresenter {
   #open: readonly OpenModal[] = [];
   #nextId = 1;
+  /** History steps back that this stack took itself, whose popstate it ignores. */
+  #ownBacks = 0;
 
   get open(): readonly OpenModal[] {
     return this.#open;
@@ -44,16 +60,42 @@ class ModalStack extends ChangeNotifier implements ModalPresenter {
     return new Promise((resolve) => {
       const id = this.#nextId++;
       this.#open = [...this.#open, { id, request, settle: resolve }];
+      if (zestranavigatorKey.followsHistory)
+        history.pushState({ ...(history.state ?? {}), [MODALS_KEY]: this.#open.length }, '');
       this.notifyListeners();
     });
   }
 
   close(id: number): void {
+    const count = this.#open.length;
+    if (!this.#remove(id)) return;
+    // Its history entry is the current one: step back over it.
+    if (zestranavigatorKey.followsHistory && modalsOf(history.state) === count) {
+      this.#ownBacks++;
+      history.back();
+    }
+  }
+
+  /** The browser went back: modals opened after the entry now current close. */
+  followHistory(state: unknown): void {
+    if (this.#ownBacks > 0) {
+      this.#ownBacks--;
+      return;
+    }
+    const kept = modalsOf(state);
+    while (this.#open.length > kept) {
+      const top = this.#open[this.#open.length - 1];
+      if (top) this.#remove(top.id);
+    }
+  }
+
+  #remove(id: number): boolean {
     const m = this.#open.find((x) => x.id === id);
-    if (!m) return;
+    if (!m) return false;
     this.#open = this.#open.filter((x) => x.id !== id);
     this.notifyListeners();
     m.settle();
+    return true;
   }
 
   closeTop(): boolean {
@@ -115,11 +157,16 @@ export function ModalHost({ children }: { children: ReactNode }): ReactNode {
     const onKey = (ev: KeyboardEvent) => {
       if (ev.key === 'Escape' && stack.closeTop()) ev.preventDefault();
     };
+    const onPop = (ev: PopStateEvent) => {
+      if (zestranavigatorKey.followsHistory) stack.followHistory(ev.state);
+    };
     document.addEventListener('ionBackButton', onBack);
     document.addEventListener('keydown', onKey);
+    window.addEventListener('popstate', onPop);
     return () => {
       document.removeEventListener('ionBackButton', onBack);
       document.removeEventListener('keydown', onKey);
+      window.removeEventListener('popstate', onPop);
       if (mounted === stack) mounted = undefined;
       stack.closeAll();
     };

@@ -106,6 +106,11 @@ export class NavigatorStack extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Whether pushes add browser history entries (the app's host follows the history). */
+  get followsHistory(): boolean {
+    return this.#historyBound;
+  }
+
   /** Follows the browser's history: its back action pops pages. Returns the unbind. */
   bindHistory(win: Window = window): () => void {
     if (this.#historyBound) return () => {};

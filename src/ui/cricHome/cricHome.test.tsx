@@ -45,8 +45,11 @@ async function showHome(settings: UserSettings | null = new UserSettings()) {
     </ArcEnvironmentProvider>,
   );
   await act(async () => {});
+  // An async act: the holder's states that follow the update land inside it.
   const update = (lists: Parameters<FakeManager['spotlight']['update']>[0]) =>
-    act(() => manager.spotlight.update(lists));
+    act(async () => {
+      manager.spotlight.update(lists);
+    });
   return { manager, update };
 }
 

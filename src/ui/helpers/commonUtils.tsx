@@ -53,7 +53,8 @@ function ArcTitle({
         />
       </span>
       {nonGroupTitle !== '' && (
-        <span style={{ flex: 1, minWidth: 0 }}>
+        // Shrinks beside the chip rather than taking only what the chip leaves.
+        <span style={{ flex: '0 1 auto', minWidth: 0 }}>
           <AutoSizeText
             spans={[{ text: nonGroupTitle, fontSize: 14, color: theme.blackNdWhite54() }]}
             minFontSize={12}
