@@ -300,6 +300,28 @@ function layoutFaults(): Fault[] {
   return faults;
 }
 
+/** The lowest contrast of the marks' fill against what is painted behind them (WCAG's ratio). */
+function lowestMarkContrast(marks: Element[]): number {
+  const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+  const lum = ([r = 0, g = 0, b = 0]: number[]) => {
+    const f = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+  };
+  const behind = (el: Element) => {
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const c = rgb(getComputedStyle(a).backgroundColor);
+      if (c.length === 3 || (c[3] ?? 0) > 0) return c;
+    }
+    return rgb(getComputedStyle(document.body).backgroundColor);
+  };
+  return Math.min(
+    ...marks.map((m) => {
+      const [x, y] = [lum(rgb(getComputedStyle(m).backgroundColor)), lum(behind(m))];
+      return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+    }),
+  );
+}
+
 /** Waits until nothing on the page moves (page transitions, growing bars, sheets sliding in). */
 async function settled(page: Page): Promise<void> {
   await expect
@@ -492,6 +514,14 @@ test.describe('layout and colour', () => {
     await page.getByRole('button', { name: 'Over by over' }).click();
     await expect(page.getByRole('list', { name: 'Overs' }).getByRole('listitem').first()).toBeVisible();
     await check('charts, over by over');
+    // The wicket dots are drawings: they stand out from the row (WCAG's 3:1 for graphics) in both schemes.
+    const dots = page.getByRole('list', { name: 'Overs' }).getByTestId('wicket-dot');
+    await expect(dots.first()).toBeVisible();
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await scheme(page, colorScheme);
+      expect(await dots.evaluateAll(lowestMarkContrast), colorScheme).toBeGreaterThanOrEqual(3);
+    }
+    await scheme(page, 'light');
     await page.getByRole('button', { name: 'Worm chart' }).click();
     await expect(page.getByRole('img', { name: 'Runs after each over' })).toBeVisible();
     await check('charts, worm');
