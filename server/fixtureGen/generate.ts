@@ -320,7 +320,7 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   const stFiles = new Map<string, string>();
   const put = (path: string, doc: unknown) => stFiles.set(path, JSON.stringify(doc));
   put('matches_irecent.json', list(recent));
-  put('matches_iupnext.json', list(upnext));
+  put('matches_iupnext.json', list([...upnext].sort(soonestFirst)));
 
   const listed = [league, tour, series, cupEvent, soon, trophy];
   for (const e of listed) {
