@@ -3,7 +3,7 @@
 //   figures on its spotlight card, against the GET of the live document alone;
 // - the tab's first render with 200 matches in its lists, after the lists have arrived
 //   (budget of both: the page adds no more than one frame, 16 ms, to the fetch);
-// - the same first render with 5,000 listed matches, as a ratio to 200 (budget 2), with the
+// - the same first render with 5,000 listed matches, as a ratio to 200 (budget 1.5), with the
 //   DOM node count of both.
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { FIRST_CARDS } from '../src/ui/cricHome/components/listPaging';
@@ -232,7 +232,7 @@ export async function run(): Promise<BenchResult[]> {
       {
         name: `Matches tab: first render of ${LONG_LIST_MATCHES} / of ${LIST_MATCHES} listed matches`,
         ratio: Math.max(long.render, 1) / Math.max(first.render, 1),
-        budget: 2,
+        budget: 1.5,
         detail: `${long.render.toFixed(1)} ms and ${long.nodes} DOM nodes against ${first.render.toFixed(1)} ms and ${first.nodes} DOM nodes`,
       },
     ];

@@ -1,6 +1,6 @@
 /**
- * What the browser tests share: a local backend per worker, the tabs, the simulated matches and
- * the developer handle. Every spec imports `test` and `expect` from here.
+ * What the browser tests share: a local backend per test file, the tabs, the simulated matches
+ * and the developer handle. Every spec imports `test` and `expect` from here.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -12,10 +12,8 @@ import { type APIRequestContext, test as base, expect, type Locator, type Page }
 
 export { expect };
 
-/** The admin token of this worker's backend (each worker is its own process). */
+/** The admin token of this worker's backends (each worker is its own process). */
 export const admin = randomBytes(24).toString('hex');
-
-type Backend = { url: string; log: string };
 
 /** The repository, whose `dist/` the backend serves. */
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -23,90 +21,137 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 /** The tail of a backend's log, for a failure message. */
 function logTail(file: string): string {
   try {
-    return readFileSync(file, 'utf8').split('\n').slice(-30).join('\n');
+    return readFileSync(file, 'utf8').split('\n').slice(-40).join('\n');
   } catch {
     return '';
   }
 }
 
-/** Starts the local backend on a port of its own with an empty data folder; resolves with its address. */
-function startBackend(dataDir: string, log: string): { child: ChildProcess; url: Promise<string> } {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      PORT: '0',
-      ZESTRA_DATA_DIR: dataDir,
-      ZESTRA_ADMIN_TOKEN: admin,
-      ZESTRA_SIM_BALL_MS: process.env.ZESTRA_SIM_BALL_MS ?? '700',
-    },
-  });
-  // The request log goes to a file: a passing run stays quiet, a failing one names it.
-  const out = createWriteStream(log);
-  child.stdout?.pipe(out, { end: false });
-  child.stderr?.pipe(out, { end: false });
-  const url = new Promise<string>((resolve, reject) => {
-    let seen = '';
-    const onData = (chunk: Buffer) => {
-      seen += String(chunk);
-      const m = /Zestra local backend at (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
-      if (m?.[1]) {
-        child.stdout?.off('data', onData);
-        resolve(m[1]);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.once('exit', (code) =>
-      reject(new Error(`The local backend stopped before it listened (exit ${code}):\n${seen}`)),
+/** A local backend on a port of its own with an empty data folder; its output goes to `log`. */
+class LocalBackend {
+  readonly dataDir = mkdtempSync(join(tmpdir(), 'zestra-e2e-'));
+  readonly log = join(this.dataDir, 'backend.log');
+  readonly #child: ChildProcess;
+  /** Its address, once it listens. */
+  readonly url: Promise<string>;
+
+  constructor() {
+    // Its stdin stays open to this worker: when the worker goes, even killed, so does the backend.
+    this.#child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--import', './scripts/exitWithParent.mjs', 'server/main.ts'],
+      {
+        cwd: root,
+        stdio: ['pipe', 'pipe', 'pipe'],
+        env: {
+          ...process.env,
+          PORT: '0',
+          ZESTRA_DATA_DIR: this.dataDir,
+          ZESTRA_ADMIN_TOKEN: admin,
+          ZESTRA_SIM_BALL_MS: process.env.ZESTRA_SIM_BALL_MS ?? '700',
+          // Its log lists the requests: it goes to the file attached to a failed test.
+          ZESTRA_LOG_LEVEL: process.env.ZESTRA_LOG_LEVEL ?? 'info',
+        },
+      },
     );
-  });
-  return { child, url };
+    const child = this.#child;
+    // The output goes to a file: a passing run stays quiet, a failing one carries it.
+    const out = createWriteStream(this.log);
+    child.stdout?.pipe(out, { end: false });
+    child.stderr?.pipe(out, { end: false });
+    this.url = new Promise<string>((resolve, reject) => {
+      let seen = '';
+      const onData = (chunk: Buffer) => {
+        seen += String(chunk);
+        const m = /Zestra local backend at (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
+        if (m?.[1]) {
+          child.stdout?.off('data', onData);
+          resolve(m[1]);
+        }
+      };
+      child.stdout?.on('data', onData);
+      child.once('exit', (code) =>
+        reject(new Error(`The local backend stopped before it listened (exit ${code}):\n${seen}`)),
+      );
+    });
+    // A backend that never listened is reported by whoever waits for its address.
+    this.url.catch(() => {});
+  }
+
+  /** Stops it (killed if it lingers) and removes its data folder. */
+  async stop(): Promise<void> {
+    const child = this.#child;
+    if (child.exitCode === null && child.signalCode === null) {
+      const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+      child.kill('SIGTERM');
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+      await gone;
+      clearTimeout(timer);
+    }
+    rmSync(this.dataDir, { recursive: true, force: true });
+  }
 }
 
-/** Stops a backend and waits for it to go, killing it if it lingers. */
-async function stopBackend(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  child.kill('SIGTERM');
-  const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
-  await gone;
-  clearTimeout(timer);
+/** A worker's backends: a fresh one for each test file, so that no file sees what another left. */
+class FileBackends {
+  #file: string | undefined;
+  #current: LocalBackend | undefined;
+  readonly #stopping: Promise<void>[] = [];
+
+  /** The backend of `file`, started when the worker comes to that file. */
+  for(file: string): LocalBackend {
+    if (this.#current === undefined || this.#file !== file) {
+      if (this.#current) this.#stopping.push(this.#current.stop());
+      this.#current = new LocalBackend();
+      this.#file = file;
+    }
+    return this.#current;
+  }
+
+  async stopAll(): Promise<void> {
+    if (this.#current) this.#stopping.push(this.#current.stop());
+    await Promise.all(this.#stopping);
+  }
 }
 
 /**
- * The browser tests' `test`: each worker starts its own local backend (own port, data folder
- * and admin token) and points `baseURL` at it, so no file can hold another's simulated match.
+ * The browser tests' `test`: each test file gets a local backend of its own (own port, data
+ * folder and simulated matches) and `baseURL` points at it, so no test can hold another file's
+ * simulated match, whichever worker runs it and whatever ran there before.
  */
-export const test = base.extend<{ backendLog: undefined }, { backend: Backend }>({
-  backend: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
-    async ({}, use) => {
-      const dataDir = mkdtempSync(join(tmpdir(), 'zestra-e2e-'));
-      const log = join(dataDir, 'backend.log');
-      const { child, url } = startBackend(dataDir, log);
-      try {
-        await use({ url: await url, log });
-      } finally {
-        await stopBackend(child);
-        rmSync(dataDir, { recursive: true, force: true });
-      }
+export const test = base.extend<{ backend: LocalBackend; backendLog: undefined }, { backends: FileBackends }>(
+  {
+    backends: [
+      // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
+      async ({}, use) => {
+        const backends = new FileBackends();
+        try {
+          await use(backends);
+        } finally {
+          await backends.stopAll();
+        }
+      },
+      { scope: 'worker', timeout: 60_000 },
+    ],
+    backend: async ({ backends }, use, testInfo) => {
+      const backend = backends.for(testInfo.file);
+      await backend.url;
+      await use(backend);
     },
-    { scope: 'worker', timeout: 60_000 },
-  ],
-  baseURL: async ({ backend }, use) => {
-    await use(backend.url);
+    baseURL: async ({ backend }, use) => {
+      await use(await backend.url);
+    },
+    // A failed test carries the end of its backend's log.
+    backendLog: [
+      async ({ backend }, use, testInfo) => {
+        await use(undefined);
+        if (testInfo.status !== testInfo.expectedStatus)
+          await testInfo.attach('backend log', { body: logTail(backend.log), contentType: 'text/plain' });
+      },
+      { auto: true },
+    ],
   },
-  // A failed test carries the end of its backend's log.
-  backendLog: [
-    async ({ backend }, use, testInfo) => {
-      await use(undefined);
-      if (testInfo.status !== testInfo.expectedStatus)
-        await testInfo.attach('backend log', { body: logTail(backend.log), contentType: 'text/plain' });
-    },
-    { auto: true },
-  ],
-});
+);
 /** The simulated T20's and Test's script ids; later runs carry ids that start with them. */
 export const T20 = '7001';
 export const TEST = '7002';

@@ -182,6 +182,7 @@ test('the shared-views gallery shows the tied sample’s super over', async ({ p
   await card.scrollIntoViewIfNeeded();
   await expect(card.getByText('Super Over')).toBeVisible();
   await expect(card.getByRole('group')).toHaveCount(2);
-  await expect(card).toContainText('9/0');
-  await expect(card).toContainText('14/1');
+  // Kings chased first in the super over (11/2); the Hawks passed it (15/1).
+  await expect(card).toContainText('11/2');
+  await expect(card).toContainText('15/1');
 });

@@ -99,6 +99,12 @@ test.describe('More tab', () => {
   test('About shows the local page, the QR page its picture, a long press the developer sheet', async ({
     page,
   }) => {
+    // The More tab keeps the addresses in force when it is first built: the Matches tab's
+    // start-up steps fetch the remote configuration, and the next start reads it at once.
+    await openTab(page, 'Matches');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('zestra.localRemoteConfig') !== null))
+      .toBe(true);
     const tab = await openMore(page);
     await tab.getByRole('button', { name: 'About Zestra' }).click();
     const frame = page.getByTitle('Web page').contentFrame();

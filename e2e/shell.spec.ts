@@ -44,6 +44,28 @@ test.describe('app shell', () => {
     await page.screenshot({ path: 'test-results/shell-matches.png' });
   });
 
+  test('the tab bar keeps its layout once the pages with text tabs have loaded', async ({ page }) => {
+    await page.goto('/');
+    const boxes = () =>
+      tabBar(page)
+        .getByRole('tab')
+        .evaluateAll((tabs) =>
+          tabs.map((t) => {
+            const r = t.getBoundingClientRect();
+            return [r.x, r.width];
+          }),
+        );
+    const before = await boxes();
+    // The Matches tab's Recent and Up Next are text tabs: their rules load with its code.
+    await tab(page, 'Matches').click();
+    await expect(tabPage(page, 'Matches').getByRole('tab', { name: 'Up Next' })).toBeVisible();
+    expect(await boxes()).toEqual(before);
+    // A tap right after a reload, when the tapped tab's code arrives mid-tap, still lands.
+    await page.reload();
+    await tab(page, 'More').click();
+    await expect(tab(page, 'More')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('the theme follows the colour scheme without a reload', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/');

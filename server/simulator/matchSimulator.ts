@@ -14,7 +14,13 @@ import type { DocStore } from '../store/docStore';
 import { partnershipDocument } from '../world/innings';
 import { liveDocument, type MatchPlan, matchElement } from '../world/matchDocs';
 import { standingsFrom } from '../world/standingsTally';
-import { sideStatistics } from '../world/statisticsDocs';
+import {
+  BEST_CATEGORIES,
+  bestWith,
+  sideStatistics,
+  TOPPER_CATEGORIES,
+  toppersWith,
+} from '../world/statisticsDocs';
 import { type BallScript, loadBallScript } from './ballScript';
 import { MATCH_END_WRITERS, type MatchEndWriter } from './matchEndWriters';
 import { type MatchTick, ScriptedMatch } from './scriptedMatch';
@@ -103,6 +109,14 @@ export function loopMatchId(scriptId: string, loop: number): string {
   return loop === 0 ? scriptId : `${scriptId}${String(loop).padStart(3, '0')}`;
 }
 
+/** The toppers and best-performance replies of an event's matches of one type. */
+function leaderPaths(eventId: string, format: string): string[] {
+  return [
+    ...TOPPER_CATEGORIES.map((c) => `topperstat/${eventId}/${format}/${c}.json`),
+    ...BEST_CATEGORIES.map((c) => `evtach/${eventId}/${format}/${c}.json`),
+  ];
+}
+
 /** The match number of a script's `loop`-th run: the next number each run, so no two runs read alike. */
 export function loopMatchNumber(ord: string, loop: number): string {
   return /^\d+$/.test(ord) ? String(Number(ord) + loop) : loop === 0 ? ord : `${ord} (${loop + 1})`;
@@ -136,6 +150,8 @@ export class MatchSimulator {
   readonly #baseLists = new Map<string, ListDoc>();
   /** The standings of the simulated matches' events as they were before, by event id. */
   readonly #baseStandings = new Map<string, unknown>();
+  /** Those events' toppers and best performances as they were before, by path under /evt. */
+  readonly #baseLeaders = new Map<string, unknown>();
   readonly #signatures = new Map<string, string>();
   /** Whether each script's last tick decides its match (a Test day may end at stumps). */
   readonly #finishes: readonly boolean[];
@@ -167,6 +183,15 @@ export class MatchSimulator {
       base.ci_rslt.mch = base.ci_rslt.mch.filter((m) => !ids.has(String(recordId(m))));
       this.#baseLists.set(path, base);
     }
+    for (const { match } of opts.scripts)
+      for (const path of leaderPaths(match.event.id, match.format)) {
+        const body = opts.evt?.get(path);
+        try {
+          if (body !== undefined) this.#baseLeaders.set(path, JSON.parse(body));
+        } catch {
+          // "preparing data...": no leaders to take the simulated players in.
+        }
+      }
     for (const eventId of new Set(opts.scripts.map((s) => s.match.event.id))) {
       const standings = this.#readText(`${eventId}/standings.json`);
       try {
@@ -276,8 +301,21 @@ export class MatchSimulator {
       ...this.#finished.filter((f) => f.script === i && f.id !== t.plan.id).map((f) => f.plan),
     ];
     const { plan } = t;
-    for (const [path, body] of sideStatistics(plan.event.id, plan.format, [plan.teamA, plan.teamB], runs))
+    const tables = { bat: [] as unknown[], bowl: [] as unknown[] };
+    for (const [path, body] of sideStatistics(plan.event.id, plan.format, [plan.teamA, plan.teamB], runs)) {
       evt.set(path, body);
+      tables[path.includes('/bowl/') ? 'bowl' : 'bat'].push((JSON.parse(body) as { stats: unknown }).stats);
+    }
+    // The event's leaders take the simulated players in where their figures place them.
+    for (const path of leaderPaths(plan.event.id, plan.format)) {
+      const base = this.#baseLeaders.get(path);
+      const cat = /(\w+)\.json$/.exec(path)?.[1] ?? '';
+      if (base === undefined) continue;
+      const leaders = path.startsWith('topperstat/')
+        ? toppersWith(base, cat === 'wkt' ? tables.bowl : tables.bat, cat)
+        : bestWith(base, cat === 'wkt' || cat === 'econ' ? tables.bowl : tables.bat, cat);
+      evt.set(path, JSON.stringify(leaders));
+    }
   }
 
   #write(playing: readonly number[]): MatchTick[] {

@@ -5,6 +5,7 @@
  * must agree with it. Used on the generated world and after every tick of the simulator.
  */
 import { arr, attrsOf, ballsOf, type Json, obj, txt } from './feedJson';
+import { bestKey, topperStat } from './statisticsDocs';
 import { findStFile, type Invariant, type SampleWorld, withStFile } from './worldInvariants';
 
 const num = (v: unknown): number => Number(txt(v));
@@ -677,6 +678,51 @@ function statisticsCheck(world: SampleWorld): string[] {
   return out;
 }
 
+/** An event's toppers and best performances are the best of its players' own statistics replies. */
+function leadersCheck(world: SampleWorld): string[] {
+  const out: string[] = [];
+  const tables = new Map<string, unknown[]>();
+  for (const [path, body] of world.evt) {
+    const m = /^plrscore\/(\d+)\/([^/]+)\/(bat|bowl)\/\d+\.json$/.exec(path);
+    if (m === null) continue;
+    const key = `${m[1]}/${m[2]}/${m[3]}`;
+    tables.set(key, [...(tables.get(key) ?? []), obj(parse(`evt:${path}`, body)).stats]);
+  }
+  const desc = (xs: number[]) => xs.sort((x, y) => y - x).join(' ');
+  for (const [path, body] of world.evt) {
+    const m = /^(topperstat|evtach)\/(\d+)\/([^/]+)\/(\w+)\.json$/.exec(path);
+    if (m === null || !body.startsWith('{')) continue;
+    const [, kind, eventId, type, cat = ''] = m;
+    const bowling = cat === 'wkt' || (kind === 'evtach' && cat === 'econ');
+    const players = tables.get(`${eventId}/${type}/${bowling ? 'bowl' : 'bat'}`) ?? [];
+    const doc = obj(JSON.parse(body));
+    if (kind === 'topperstat') {
+      const listed = arr(doc.stats);
+      if (listed.length === 0) continue;
+      const best = players
+        .filter((t) => arr(obj(t).rows).length > 0)
+        .map((t) => topperStat(t, cat))
+        .filter((n) => n > 0);
+      const shown = desc(listed.map((t) => topperStat(t, cat)));
+      if (
+        shown !== desc(best).split(' ').slice(0, listed.length).join(' ') ||
+        listed.length !== Math.min(5, best.length)
+      )
+        out.push(`${path}: lists ${shown}, the players' own figures give ${desc(best)}`);
+    } else {
+      const listed = arr(obj(doc.stats).rows);
+      if (listed.length === 0) continue;
+      const keys = players.flatMap((t) => arr(obj(t).rows)).flatMap((r) => bestKey(r, cat) ?? []);
+      const shown = listed.map((r) => bestKey(r, cat) ?? Number.NaN);
+      if (desc(shown) !== desc(keys).split(' ').slice(0, 5).join(' '))
+        out.push(
+          `${path}: lists ${desc(shown)}, the players' own figures give ${desc(keys).split(' ').slice(0, 5).join(' ')}`,
+        );
+    }
+  }
+  return out;
+}
+
 // Planted faults: each changes one figure of one document.
 
 const firstLive = (w: SampleWorld) =>
@@ -814,6 +860,18 @@ export const FIGURE_INVARIANTS: readonly Invariant[] = [
         throw new Error('no player statistics to plant a fault in');
       const doc = obj(JSON.parse(body));
       bump(obj(obj(arr(obj(doc.stats).rows)[0]).stat), 'rns');
+      return { ...w, evt: new Map(w.evt).set(path, JSON.stringify(doc)) };
+    },
+  },
+  {
+    name: "an event's leaders are the best of its players' own statistics",
+    check: leadersCheck,
+    plant: (w) => {
+      const [path, body] =
+        [...w.evt].find(([p, b]) => /^topperstat\/.+\/runs\.json$/.test(p) && b.includes('"stat":')) ?? [];
+      if (path === undefined || body === undefined) throw new Error('no toppers to plant a fault in');
+      const doc = obj(JSON.parse(body));
+      arr(doc.stats).reverse().pop();
       return { ...w, evt: new Map(w.evt).set(path, JSON.stringify(doc)) };
     },
   },

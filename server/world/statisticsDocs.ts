@@ -5,6 +5,7 @@
  * Paths are those the file route looks up under /evt.
  */
 
+import { arr, ballsOf, type Json, obj, txt } from './feedJson';
 import {
   type BatterFigures,
   type BowlerFigures,
@@ -170,8 +171,8 @@ function career(p: Player, format: Format, matches: readonly MatchPlan[]) {
   };
 }
 
-const TOPPER_CATEGORIES = ['runs', 'wkt', 'four', 'six'] as const;
-const BEST_CATEGORIES = ['runs', 'srte', 'wkt', 'four', 'six', 'econ'] as const;
+export const TOPPER_CATEGORIES = ['runs', 'wkt', 'four', 'six'] as const;
+export const BEST_CATEGORIES = ['runs', 'srte', 'wkt', 'four', 'six', 'econ'] as const;
 
 /** The event's leaders of one category: the five best, as a list of players. */
 export function toppersOf(
@@ -298,4 +299,60 @@ export function sideStatistics(
         );
     }
   return out;
+}
+
+// Leaders from the players' own statistics replies: the simulator takes its players in.
+
+/** The figure a toppers category ranks a player's reply (`stats` of his plrscore) by. */
+export function topperStat(table: unknown, cat: string): number {
+  const t = obj(table);
+  const rows = arr(t.rows).map((r) => obj(obj(r).stat));
+  if (cat === 'four') return rows.reduce((n, r) => n + Number(txt(r.frs)), 0);
+  if (cat === 'six') return rows.reduce((n, r) => n + Number(txt(r.six)), 0);
+  return Number(t.stat ?? 0);
+}
+
+/** Whether a best-performances category lists an innings or spell row, and how it ranks (higher first). */
+export function bestKey(row: unknown, cat: string): number | undefined {
+  const r = obj(obj(row).stat);
+  const runs = Number(txt(r.rns));
+  if (cat === 'wkt') return Number(txt(r.wkt)) > 0 ? Number(txt(r.wkt)) * 1000 - runs : undefined;
+  if (cat === 'econ') {
+    const balls = ballsOf(r.ovr);
+    return balls >= 12 ? -runs / balls : undefined;
+  }
+  if (cat === 'srte') return Number(txt(r.bal)) >= 10 ? runs / Number(txt(r.bal)) : undefined;
+  const key = Number(txt(cat === 'four' ? r.frs : cat === 'six' ? r.six : r.rns));
+  return key > 0 ? key : undefined;
+}
+
+const ownerOf = (x: unknown) => txt(obj(obj(x).player).pid);
+const rowOwner = (row: unknown) => txt(obj(obj(row).batter ?? obj(row).bowler).ikn);
+
+/** An event's toppers of `cat` with `tables` (players' plrscore `stats`) in their places: the five best. */
+export function toppersWith(base: unknown, tables: readonly unknown[], cat: string): Json {
+  const own = new Set(tables.map(ownerOf));
+  const stats = [
+    ...arr(obj(base).stats).filter((t) => !own.has(ownerOf(t))),
+    ...tables
+      .filter((t) => arr(obj(t).rows).length > 0)
+      .map((t) => ({ ...obj(t), stat: topperStat(t, cat) }))
+      .filter((t) => t.stat > 0),
+  ]
+    .sort((x, y) => topperStat(y, cat) - topperStat(x, cat))
+    .slice(0, 5);
+  return { ...obj(base), stats };
+}
+
+/** An event's best performances of `cat` with the rows of `tables` in their places: the five best. */
+export function bestWith(base: unknown, tables: readonly unknown[], cat: string): Json {
+  const own = new Set(tables.flatMap((t) => arr(obj(t).rows).map(rowOwner)));
+  const rank = (r: unknown) => bestKey(r, cat) ?? Number.NEGATIVE_INFINITY;
+  const rows = [
+    ...arr(obj(obj(base).stats).rows).filter((r) => !own.has(rowOwner(r))),
+    ...tables.flatMap((t) => arr(obj(t).rows)).filter((r) => bestKey(r, cat) !== undefined),
+  ]
+    .sort((x, y) => rank(y) - rank(x))
+    .slice(0, 5);
+  return { ...obj(base), stats: { ...obj(obj(base).stats), rows } };
 }

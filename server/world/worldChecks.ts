@@ -194,6 +194,35 @@ function finalCheck(w: SampleWorld): string[] {
   return problems;
 }
 
+/** What a match's event element and the event lists' element of the same event must share. */
+const EVENT_KEYS = ['sts', 'cat', 'sdt', 'edt', 'cd', 'ikn'];
+
+function eventElementCheck(w: SampleWorld): string[] {
+  const listed = new Map<string, Json>();
+  for (const path of ['recentevents.json', 'futureevents.json'])
+    for (const e of arr(ciResult(stJson(w, path)).evt)) listed.set(txt(attrs(e).id), obj(e));
+  const problems = new Set<string>();
+  for (const { list, m } of listedMatches(w)) {
+    const own = obj(arr(m.evt)[0]);
+    const id = txt(attrs(own).id);
+    const e = listed.get(id);
+    if (e === undefined) {
+      problems.add(`${list}: match ${txt(attrs(m).id)} names event ${id}, which no event list holds`);
+      continue;
+    }
+    const differs = [
+      ...(txt(own._) === txt(e._) ? [] : ['name']),
+      ...(txt(own.dnm) === txt(e.dnm) ? [] : ['dnm']),
+      ...EVENT_KEYS.filter((k) => txt(attrs(own)[k]) !== txt(attrs(e)[k])),
+    ];
+    if (differs.length > 0)
+      problems.add(
+        `${list}: match ${txt(attrs(m).id)}'s event ${id} differs from the event list in ${differs.join(', ')}`,
+      );
+  }
+  return [...problems];
+}
+
 // Names, list orders, news.
 
 function namesCheck(w: SampleWorld): string[] {
@@ -422,6 +451,15 @@ export const WORLD_INVARIANTS: readonly Invariant[] = [
       withStFile(w, '2001/standings.json', (d) => {
         const rows = arr(obj(d).point_rows);
         rows.push({ ...obj(rows[0]), level: '2', level_name: 'Knockout', gid: 'K' });
+      }),
+  },
+  {
+    name: "a match's event is the event the event lists show",
+    check: eventElementCheck,
+    plant: (w) =>
+      withStFile(w, '2001/matches_irecent.json', (d) => {
+        const e = obj(arr(obj(arr(ciResult(d).mch)[0]).evt)[0]);
+        e.$ = { ...attrs(e), cd: 'Z2001' };
       }),
   },
   {

@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CricketMatch } from '../models/cricketMatch';
 import { FeedFormatError } from '../models/parse/feedFormatError';
 import { MissingResponseError } from '../repository/common';
+import { captureConsoleErrors } from '../test/consoleErrors';
+import { debugLines } from '../test/debugLines';
 import { FailedLoadView, loadFailureOf } from '../ui/helpers/failedLoadView';
 import { lazyView } from './lazyView';
 import { ModalHost } from './modalHost';
@@ -43,19 +45,24 @@ describe('pages that load on first use', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
       .mockResolvedValue(Hello);
     const Page = lazyView('Hello', load);
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = captureConsoleErrors();
     render(<Page name="Bo" />);
     expect(await screen.findByText(/Looks like your internet is down/)).toBeVisible();
+    expect(debugLines()).toContainEqual(
+      expect.stringMatching(/^Hello failed: ChunkLoadError: .*Failed to fetch/),
+    );
+    expect(errors().map((e) => e.name)).toContain('ChunkLoadError');
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('heading', { name: 'Hello Bo' })).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('shows "An Error Occured" when the loaded page cannot be drawn', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = captureConsoleErrors();
     const Page = lazyView('Broken', async () => Broken);
     render(<Page />);
     expect(await screen.findByText('An Error Occured')).toBeVisible();
+    expect(errors()).toContainEqual(expect.any(FeedFormatError));
   });
 
   it('presents a registered sheet through the modal host, and nothing before', async () => {

@@ -1,19 +1,56 @@
 /** Addresses on the image server, whose base is a build setting. */
 import { config, onBase } from '../config';
 
+/** What the address rules derive from an image base: worked out once per base, not per call. */
+interface BaseRules {
+  readonly host: string;
+  readonly hostPrefix: string;
+  readonly missing: string;
+  readonly base: string;
+  /** Every "<image host>/appimages/", with the scheme before it where given. */
+  readonly hostPattern: RegExp;
+}
+
+const rulesByBase = new Map<string, BaseRules>();
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function rulesOf(base: string): BaseRules {
+  let rules = rulesByBase.get(base);
+  if (rules === undefined) {
+    const host = new URL(onBase(base, '/')).host;
+    const hostPrefix = `${host}/appimages/`;
+    rules = {
+      host,
+      hostPrefix,
+      missing: `https://${host}/appimages/big/missing.png`,
+      base: onBase(base, '/appimages/'),
+      hostPattern: new RegExp(`(?:https?://)?${escapeRegExp(hostPrefix)}`, 'g'),
+    };
+    rulesByBase.set(base, rules);
+  }
+  return rules;
+}
+
+const HTTP = /^http:\/\//i;
+const HTTPS = /^https:\/\//i;
+const LEADING_SLASHES = /^\/+/;
+
 /** The image server's host (with its port, if any), as feed image keys may embed it. */
 export function imageHost(base: string = config.imageBase): string {
-  return new URL(onBase(base, '/')).host;
+  return rulesOf(base).host;
 }
 
 /** "<image host>/appimages/", the prefix some feed image keys already carry. */
 export function imageHostPrefix(base: string = config.imageBase): string {
-  return `${imageHost(base)}/appimages/`;
+  return rulesOf(base).hostPrefix;
 }
 
 /** The image server's missing picture. */
 export function missingImageAddress(base: string = config.imageBase): string {
-  return `https://${imageHost(base)}/appimages/big/missing.png`;
+  return rulesOf(base).missing;
 }
 
 /**
@@ -28,16 +65,12 @@ export function isShowableImageKey(ikn: string | undefined, anyMissing: boolean)
 
 /** The image base: the image server (this origin when unset) followed by "/appimages/". */
 export function imageBase(base: string = config.imageBase): string {
-  return onBase(base, '/appimages/');
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return rulesOf(base).base;
 }
 
 /** The key without every "<image host>/appimages/" in it (and the scheme before each, where given). */
 export function stripImageHost(key: string, base: string = config.imageBase): string {
-  return key.replace(new RegExp(`(?:https?://)?${escapeRegExp(imageHostPrefix(base))}`, 'g'), '');
+  return key.replace(rulesOf(base).hostPattern, '');
 }
 
 /**
@@ -50,10 +83,10 @@ export function imageAddress(key: string | undefined, base: string = config.imag
   const k = (key ?? '').trim();
   if (k === '') return missingImageAddress(base);
   const withoutHost = stripImageHost(k, base);
-  if (withoutHost !== k) return imageBase(base) + withoutHost.replace(/^\/+/, '');
-  if (/^http:\/\//i.test(k)) return `https://${k.slice('http://'.length)}`;
-  if (/^https:\/\//i.test(k)) return k;
-  return imageBase(base) + k.replace(/^\/+/, '');
+  if (withoutHost !== k) return imageBase(base) + withoutHost.replace(LEADING_SLASHES, '');
+  if (HTTP.test(k)) return `https://${k.slice('http://'.length)}`;
+  if (HTTPS.test(k)) return k;
+  return imageBase(base) + k.replace(LEADING_SLASHES, '');
 }
 
 /** True for the image server's missing picture, which views draw locally instead of fetching. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageEntry } from '../app/navigator';
 import { UserSettings } from '../models/userSettings';
+import { captureDebugLog } from '../platform/debugLog';
 import { resetServices } from '../platform/services';
 import { installMemoryServices } from '../test/services';
 import { ZestraAnalyticsService } from './analyticsService';
@@ -42,19 +43,28 @@ describe('sendAnalyticsEvent', () => {
       () => {
         s.analytics.fail = true;
       },
+      /^Analytics event "tab_item_switched" not sent: /,
     ],
     [
       'switching collection fails',
       () => {
         s.analytics.setCollectionEnabled = () => Promise.reject(new Error('down'));
       },
+      /^Analytics collection switch failed: Error: down$/,
     ],
-    ['no sink is installed', () => resetServices()],
-  ])('completes without an error when %s', async (_, breakIt) => {
+    [
+      'no sink is installed',
+      () => resetServices(),
+      /^Analytics event "tab_item_switched" not sent: Error: Service "analytics" is not installed$/,
+    ],
+  ])('completes without an error when %s, and says so in the debug log', async (_, breakIt, line) => {
     breakIt();
+    const lines: string[] = [];
+    captureDebugLog(lines);
     await expect(ZestraAnalyticsService.sendAnalyticsEvent('tab item switched', { item: '1' })).resolves.toBe(
       undefined,
     );
+    expect(lines).toEqual([expect.stringMatching(line)]);
   });
 });
 

@@ -9,6 +9,7 @@ import { captureDebugLog, debugLog } from '../platform/debugLog';
 import { devicePlatform } from '../platform/devicePlatform';
 import { service, setServices } from '../platform/services';
 import { CricUser } from '../repository/cricUser';
+import { debugLines } from './debugLines';
 import { installMemoryServices } from './services';
 
 // The second case sees what the first one left, once the shared set-up has run between them.
@@ -28,6 +29,8 @@ describe('the shared test set-up', () => {
     vi.useFakeTimers();
     CricUser.instance().settings = UserSettings.defaults();
     zestranavigatorKey.setRoot(() => null, {});
+    debugLog('held for this case');
+    expect(debugLines()).toEqual(['held for this case']);
     captureDebugLog(lines);
     render(<p>left behind</p>);
     expect(screen.getByText('left behind')).toBeInTheDocument();
@@ -44,7 +47,9 @@ describe('the shared test set-up', () => {
     expect(vi.isFakeTimers()).toBe(false);
     expect(CricUser.instance().settings).toBeUndefined();
     expect(zestranavigatorKey.depth).toBe(0);
-    debugLog('to the console');
+    expect(debugLines()).toEqual([]);
+    debugLog('held, not printed');
     expect(lines).toEqual([]);
+    expect(debugLines()).toEqual(['held, not printed']);
   });
 });

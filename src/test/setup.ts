@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { zestranavigatorKey } from '../app/navigator';
 import { resetPagesForTests } from '../app/pages';
 import { TessaryMessage } from '../comingSoon/tessaryMessage';
@@ -16,11 +16,21 @@ import { setupIonic } from '../ui/helpers/ionicElements';
 import { initializeIonic } from '../ui/helpers/ionicSetup';
 // The event records' document reader, as the app installs it at start-up.
 import '../repository/eventDocuments';
+import { debugLines, holdDebugLines } from './debugLines';
 
 if (typeof window !== 'undefined') {
   setupIonic({ mode: 'md' });
   initializeIonic();
 }
+
+// The app's debug lines are development traces: a passing test keeps them (`debugLines()` reads
+// them), a failing one prints them.
+beforeEach(({ onTestFailed }) => {
+  holdDebugLines();
+  onTestFailed(() => {
+    if (debugLines().length > 0) console.log(`Debug lines of the failed test:\n${debugLines().join('\n')}`);
+  });
+});
 
 // Every test starts from a fresh process's app-wide state, whatever the one before it left.
 afterEach(() => {

@@ -5,6 +5,7 @@ import { registerPage } from '../../app/pages';
 import { BreakInfo, LiveMatch } from '../../models/liveMatch';
 import type { MemoryAnalytics } from '../../platform/analytics/memoryAnalytics';
 import { ZestraManager } from '../../repository/zestraManager';
+import { captureConsoleErrors } from '../../test/consoleErrors';
 import {
   attrs,
   child,
@@ -57,7 +58,7 @@ describe('the card', () => {
   );
 
   it('leaves only itself empty when its record cannot be drawn', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = captureConsoleErrors();
     // A number as first note is not a text the record can read.
     const bad = listMatch('5001', (m) => (m.nts = [42]));
     const { container } = renderArcs(
@@ -68,6 +69,7 @@ describe('the card', () => {
     );
     expect(screen.getAllByTestId('arc-card-failed')).toHaveLength(1);
     expect(container.textContent).toContain('Pakistan won by 15 runs');
+    expect(errors()).not.toEqual([]);
   });
 
   it.each([

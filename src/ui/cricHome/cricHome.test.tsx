@@ -8,7 +8,7 @@ import { UserSettings } from '../../models/userSettings';
 import { CricUser } from '../../repository/cricUser';
 import { installLayoutObservers } from '../../test/layoutObservers';
 import { installMemoryServices } from '../../test/services';
-import { FIRST_CARDS, OVERSCAN_CARDS } from './components/listPaging';
+import { FIRST_CARDS } from './components/listPaging';
 import { HomeHeader, headerBoxHeight } from './components/spotlightHeader';
 import { ZestraHome } from './cricHome';
 import { CricHomeBuilder } from './cricHomeView';
@@ -45,8 +45,11 @@ async function showHome(settings: UserSettings | null = new UserSettings()) {
     </ArcEnvironmentProvider>,
   );
   await act(async () => {});
+  // An async act: the holder's states that follow the update land inside it.
   const update = (lists: Parameters<FakeManager['spotlight']['update']>[0]) =>
-    act(() => manager.spotlight.update(lists));
+    act(async () => {
+      manager.spotlight.update(lists);
+    });
   return { manager, update };
 }
 
@@ -245,10 +248,11 @@ describe('the list after a new state', () => {
     expect(scroller.scrollTop).toBe(100);
   });
 
-  it('builds only the cards on and near the screen of a long list', async () => {
+  it('builds only the first screenful of a long list while its place on the page is unread', async () => {
     const { update } = await showHome();
     await update({ past: Array.from({ length: 300 }, (_, i) => past(String(i + 1))) });
-    expect(screen.getAllByTestId('recent-match-card')).toHaveLength(FIRST_CARDS + OVERSCAN_CARDS);
+    // jsdom lays nothing out, so the resize observer that reads the place never reports.
+    expect(screen.getAllByTestId('recent-match-card')).toHaveLength(FIRST_CARDS);
   });
 });
 

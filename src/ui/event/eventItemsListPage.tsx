@@ -21,13 +21,16 @@ import './eventLists.css';
 
 /** The header of the list pages; a tap goes back to the app's first page. */
 function ListHeader({ event }: { event: SportingEvent }): ReactNode {
+  const theme = useThemeHelper();
   return (
     <button type="button" className="zestra-list-header" onClick={() => zestranavigatorKey.popToFirst()}>
       <EventFlag event={event} radius={25} />
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={{ fontSize: 17, fontWeight: 600 }}>{event.name ?? ''}</span>
         <span style={{ fontSize: 15 }}>{DateHelper.appSmartDate(event.edt ?? '', event.sdt ?? '')}</span>
-        <span style={{ fontSize: 15, color: '#616161' }}>{eventHeaderStatusLine(event.sdt, event.edt)}</span>
+        <span style={{ fontSize: 15, color: theme.quietText() }}>
+          {eventHeaderStatusLine(event.sdt, event.edt)}
+        </span>
       </span>
     </button>
   );

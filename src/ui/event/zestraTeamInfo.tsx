@@ -7,7 +7,7 @@ import { ArcErrorBoundary } from '../helpers/arcErrorBoundary';
 import { AutoSizeText } from '../helpers/autoSizeText';
 import { PlayerIconGenerator } from '../helpers/circularImages';
 import { Spinner } from '../helpers/spinner';
-import { argb, Palette } from '../helpers/themeHelper';
+import { argb, useThemeHelper } from '../helpers/themeHelper';
 import { defaultTeaminfoServices, TeaminfoCubit, type TeaminfoServices } from './cubit/teaminfo_cubit';
 
 /** A full-width row button whose parts sit side by side: squad tiles and team panels. */
@@ -110,6 +110,7 @@ export function roleText(item: EventItems): string {
 
 function PlayerInfoTile({ item, shadowColour }: { item: EventItems; shadowColour: string }): ReactNode {
   const cubit = useBloc(TeaminfoCubit);
+  const theme = useThemeHelper();
   const player = item.player;
   const isCaptain = player.pos === 'skipper';
   const open = () => {
@@ -152,7 +153,7 @@ function PlayerInfoTile({ item, shadowColour }: { item: EventItems; shadowColour
           style={{
             fontSize: 13,
             whiteSpace: 'pre-line',
-            color: Palette.secondaryTextGrey,
+            color: theme.quietText(),
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',

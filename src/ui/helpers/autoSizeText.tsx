@@ -220,6 +220,8 @@ export function AutoSizeText(props: AutoSizeTextProps): ReactNode {
           maxWidth: '100%',
           overflow: 'hidden',
           whiteSpace: maxLines === 1 ? 'nowrap' : 'pre',
+          // At the smallest size a line that still does not fit ends in an ellipsis, not a cut letter.
+          textOverflow: maxLines === 1 ? 'ellipsis' : undefined,
           '--fit-scale': String(scale),
           ...style,
         } as CSSProperties

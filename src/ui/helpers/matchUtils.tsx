@@ -71,7 +71,7 @@ export function EventCard({
     <div
       role="button"
       tabIndex={0}
-      className="zestra-event-card"
+      className="zestra-match-event-card"
       onClick={openEvent}
       onKeyDown={onActivateKey(openEvent)}
       style={{ cursor: 'pointer' }}
@@ -141,7 +141,10 @@ export function VenueCard({ match, headerColour }: { match: CricketMatch; header
           marginTop: valid ? 8 : 0,
         }}
       >
-        {valid && <NetworkImage src={imageAddress(v.ikn)} fit="cover" />}
+        {/* Covered from the top left, where the venue's pictures carry its name. */}
+        {valid && (
+          <NetworkImage src={imageAddress(v.ikn)} fit="cover" style={{ objectPosition: 'left top' }} />
+        )}
       </div>
     </div>
   );

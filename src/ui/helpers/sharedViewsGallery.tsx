@@ -199,12 +199,12 @@ export function SharedViewsGallery(): ReactNode {
   );
 }
 
-/** The super-over card of the tied sample match, from its served live document. */
+/** The super-over card of the tied sample match (the league's), from its served live document. */
 function TiedSuperOver(): ReactNode {
   const [live, setLive] = useState<LiveMatch | null>(null);
   useEffect(() => {
     let current = true;
-    const tied = new CricketMatch({ id: '5003', evt: new SportingEvent({ id: '1001' }) });
+    const tied = new CricketMatch({ id: '6005', evt: new SportingEvent({ id: '2001' }) });
     FirestoreService.getLiveMatchDetails(tied).then(
       (l) => {
         if (current) setLive(l);

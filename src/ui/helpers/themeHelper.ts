@@ -95,6 +95,11 @@ export class ThemeHelper {
     return this.#pick(0xb3ffffff, 0xdd000000);
   }
 
+  /** Grey captions where no colour is given: readable on the page (at least 4.5:1) in both themes. */
+  quietText(): Color {
+    return this.#pick(0xff9e9e9e, 0xff6b6b6b);
+  }
+
   blackNdWhite54(): Color {
     return this.#pick(0x8affffff, 0x8a000000);
   }

@@ -12,6 +12,7 @@ import { AppInitialLoadingState } from '../helpers/appInitialLoadingState';
 import { BackButton } from '../helpers/backArrow';
 import { CommonUtils } from '../helpers/commonUtils';
 import { MaterialIcon } from '../helpers/materialIcon';
+import { useThemeHelper } from '../helpers/themeHelper';
 import { ZestraWebView } from '../helpers/zestraWebView';
 import { SectionHelp } from './settings/profileCommonUtils';
 import { ProfileSettingsDetails } from './settings/profileSettingsDetails';
@@ -181,6 +182,7 @@ export function MoreScene(): ReactNode {
   const [items, setItems] = useState<MoreItems | undefined>();
   const version = useVersionInfo();
   const press = useLongPress(openDeveloperSheet);
+  const theme = useThemeHelper();
   useEffect(() => {
     let live = true;
     void getUrlsFromRemoteConfig().then((m) => {
@@ -202,7 +204,7 @@ export function MoreScene(): ReactNode {
           marginTop: 50,
           marginBottom: 8,
           textAlign: 'center',
-          color: '#757575',
+          color: theme.quietText(),
           userSelect: 'none',
           touchAction: 'manipulation',
         }}

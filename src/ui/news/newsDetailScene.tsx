@@ -72,7 +72,10 @@ export function NewsDetailScene({ news, showImages }: { news: News; showImages: 
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, margin: '10px 0' }}>
           <div style={{ display: 'flex', flexDirection: 'column' }}>
             <span style={{ color: GREY, fontSize: 11, fontWeight: 300 }}>{news.readTime}</span>
-            <span style={{ color: Palette.brandOrange, fontSize: 13, fontWeight: 500 }}>
+            <span
+              data-testid="news-source"
+              style={{ color: Palette.brandOrange, fontSize: 13, fontWeight: 500 }}
+            >
               {news.externalSourceProvider}
             </span>
           </div>

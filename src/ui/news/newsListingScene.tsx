@@ -76,7 +76,10 @@ export const NewsDisplayResultCell = memo(function NewsDisplayResultCell({
         {news.externalSourceProvider === '' ? (
           <span style={{ height: 2 }} />
         ) : (
-          <span style={{ color: Palette.brandOrange, fontSize: 13, fontWeight: 500, marginTop: 8 }}>
+          <span
+            data-testid="news-source"
+            style={{ color: Palette.brandOrange, fontSize: 13, fontWeight: 500, marginTop: 8 }}
+          >
             {news.externalSourceProvider}
           </span>
         )}

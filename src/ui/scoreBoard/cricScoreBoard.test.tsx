@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsoleErrors } from '../../test/consoleErrors';
 import { installMemoryServices } from '../../test/services';
 import { serveFiles, testMatch } from '../matches/summary/summaryTestKit';
 import { CricScoreBoard, generateMenuItem, getOverValues } from './cricScoreBoard';
@@ -216,10 +217,12 @@ describe('ball by ball', () => {
 
   it('a summary over that is not a whole number shows the failed-load view in that panel only', async () => {
     files.set(`${DIR}11_ibbb.json`, JSON.stringify({ bbb: [overRow('5.5')] }));
+    const errors = captureConsoleErrors();
     render(<CricScoreBoard match={live} innings="Auto" type="BallxBall" />);
     await screen.findByText('Filter by player:');
     await userEvent.click(screen.getByRole('tab', { name: 'Overs' }));
     expect(screen.getByText('An Error Occured')).toBeVisible();
+    expect(errors().map((e) => e.message)).toEqual([expect.stringContaining('not a whole number: "5.5"')]);
     expect(screen.getAllByRole('tab', { name: /Northland|Southmoor/ })).toHaveLength(2);
     expect(document.body.textContent).not.toContain('Infinity');
   });

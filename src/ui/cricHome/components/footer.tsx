@@ -44,26 +44,32 @@ function FooterDummyList(): ReactNode {
   );
 }
 
-/** The scroll area around a list, and where the list starts in it. */
+/**
+ * The scroll area around a list, and where the list starts in it. The area is found once; the
+ * start is read only when the header above or the list changes size (the spotlight loads), in
+ * the resize observer's turn, when the page is laid out anyway: never during a render.
+ */
 function useListScroller(list: RefObject<HTMLElement | null>): {
   scroller: HTMLElement | null;
-  offset: number;
+  /** Where the list starts; undefined until it has been read. */
+  offset: number | undefined;
 } {
-  const [where, setWhere] = useState<{ scroller: HTMLElement | null; offset: number }>({
-    scroller: null,
-    offset: 0,
-  });
-  // The header above can change height (the spotlight loads): the list's start is read after each render.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [offset, setOffset] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
     const el = list.current;
-    const scroller = el?.closest<HTMLElement>('.zestra-nested-scroll') ?? null;
-    const offset =
-      el && scroller
-        ? el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-        : 0;
-    if (scroller !== where.scroller || Math.abs(offset - where.offset) > 1) setWhere({ scroller, offset });
-  });
-  return where;
+    const area = el?.closest<HTMLElement>('.zestra-nested-scroll') ?? null;
+    setScroller(area);
+    if (!el || !area || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      const start = el.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+      setOffset((now) => (now === undefined || Math.abs(start - now) > 1 ? start : now));
+    });
+    ro.observe(el);
+    if (area.firstElementChild) ro.observe(area.firstElementChild);
+    return () => ro.disconnect();
+  }, [list]);
+  return { scroller, offset };
 }
 
 /** A card's height before it is measured. */
@@ -78,20 +84,32 @@ const FIRST_SCREEN = { width: 390, height: FIRST_CARDS * ESTIMATED_CARD_PX };
 function MatchCardList(props: { matches: readonly CricketMatch[]; showRecent: boolean }): ReactNode {
   const { matches, showRecent } = props;
   const list = useRef<HTMLUListElement>(null);
-  const { scroller, offset } = useListScroller(list);
+  const { scroller, offset: read } = useListScroller(list);
+  const offset = read ?? 0;
   const virtualizer = useVirtualizer({
     count: matches.length,
     getScrollElement: () => scroller,
     estimateSize: () => ESTIMATED_CARD_PX,
-    overscan: OVERSCAN_CARDS,
+    // The first render builds the first screenful only; the cards beyond it follow once the
+    // list's place is known, after the first cards are on the screen.
+    overscan: read === undefined ? 0 : OVERSCAN_CARDS,
     scrollMargin: offset,
     getItemKey: (i) => matches[i]?.id ?? i,
     initialRect: FIRST_SCREEN,
     // A scroll area without a size yet (laid out later, or not at all) counts as a phone's screenful.
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : FIRST_SCREEN)),
-    // A card not laid out (yet) keeps its estimate rather than collapsing to nothing.
-    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || ESTIMATED_CARD_PX,
+    // Sizes come from the resize observer, after the browser's own layout: a card just built
+    // keeps the size it had before (or the estimate) rather than forcing a layout in the
+    // render. The cards flow, so their places on the screen never wait for their sizes.
+    measureElement: (el, entry, instance) => {
+      if (entry === undefined) {
+        const key = instance.options.getItemKey(instance.indexFromElement(el));
+        return instance.itemSizeCache.get(key) ?? ESTIMATED_CARD_PX;
+      }
+      // A card not laid out (yet) keeps its estimate rather than collapsing to nothing.
+      return measureElement(el, entry, instance) || ESTIMATED_CARD_PX;
+    },
   });
   const items = virtualizer.getVirtualItems();
   return (
@@ -99,7 +117,12 @@ function MatchCardList(props: { matches: readonly CricketMatch[]; showRecent: bo
       ref={list}
       className="zestra-home-list"
       aria-label={showRecent ? 'Recent' : 'Up Next'}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      style={{
+        height: virtualizer.getTotalSize(),
+        boxSizing: 'border-box',
+        // The room of the cards above the first one built.
+        paddingTop: Math.max(0, (items[0]?.start ?? offset) - offset),
+      }}
     >
       {items.map((item) => {
         const m = matches[item.index];
@@ -110,13 +133,8 @@ function MatchCardList(props: { matches: readonly CricketMatch[]; showRecent: bo
             data-match-id={m.id}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start - offset}px)`,
-            }}
+            // Its own formatting context: the card's margins stay inside its size.
+            style={{ display: 'flow-root' }}
           >
             {showRecent ? (
               <RecentMatchCard match={m} hideEventName={false} />

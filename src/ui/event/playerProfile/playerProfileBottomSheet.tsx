@@ -128,7 +128,8 @@ export function PlayerDetailSelectionPanel(): ReactNode {
           padding: '8px 0',
           border: `1px solid ${ORANGE}`,
           background: on ? ORANGE : 'transparent',
-          color: on ? '#ffffff' : 'inherit',
+          // Black reads on the orange fill (white does not).
+          color: on ? '#000000' : 'inherit',
           font: 'inherit',
           cursor: 'pointer',
         }}

@@ -3,6 +3,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../bloc/react';
 import { InningsPlayed, type PlayerCareer, type PlayerInfo, type Total } from '../../../models/playerInfo';
 import { ArcErrorBoundary } from '../../helpers/arcErrorBoundary';
+import { AutoSizeText } from '../../helpers/autoSizeText';
 import { FailedLoadView } from '../../helpers/failedLoadView';
 import { argb, useThemeHelper } from '../../helpers/themeHelper';
 import { FiveValues } from '../../otherScenes/TopNbestPerformance/statRows';
@@ -233,7 +234,8 @@ function ColumnCell({ title, value }: { title: string; value: string }): ReactNo
       }}
     >
       <span style={{ display: 'block', fontWeight: 700, background: bg }}>{title}</span>
-      <span style={{ display: 'block' }}>{value}</span>
+      {/* A long figure shrinks inside its cell, a little apart from its neighbours. */}
+      <AutoSizeText text={value} fontSize={13} minFontSize={10} maxLines={1} style={{ padding: '0 1px' }} />
     </span>
   );
 }

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveMatch } from '../../../models/liveMatch';
 import { setServices } from '../../../platform/services';
+import { installLayoutObservers } from '../../../test/layoutObservers';
 import { attrs, child, freshArcServices, listMatch, liveDocument, renderArcs } from '../../arc/arcTestKit';
 import { RatingHelper } from '../../helpers/alerts';
 import { theRequrdButtons } from '../../helpers/appBarMoreOption';
@@ -40,6 +41,8 @@ beforeEach(() => {
       }
     },
   );
+  // The equation carousel reads media queries, which jsdom lacks.
+  installLayoutObservers();
 });
 
 afterEach(() => {

@@ -101,7 +101,7 @@ function PlayerEntry({
           <IconAvatar address={who.ikn} label={who.nme} />
         </button>
         <div style={{ minWidth: 0, flex: 1 }}>
-          <div style={{ fontSize: 13, color: 'grey' }}>{heading}</div>
+          <div style={{ fontSize: 13, color: theme.quietText() }}>{heading}</div>
           <AutoSizeText
             text={figures}
             fontSize={18}

@@ -29,7 +29,6 @@ export function TabStrip({ label, tabs, selected, indicator, color, onSelect }: 
             border: 0,
             borderBottom: `2px solid ${i === selected ? indicator : 'transparent'}`,
             color: color ?? 'inherit',
-            fontWeight: i === selected ? 600 : 400,
             whiteSpace: 'nowrap',
             font: 'inherit',
             cursor: 'pointer',

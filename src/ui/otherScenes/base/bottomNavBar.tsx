@@ -66,7 +66,7 @@ export function BottomNavBar({ pageController }: { pageController: PageControlle
           type="button"
           role="tab"
           aria-selected={i === selected}
-          className={`zestra-tab${i === selected ? ' zestra-tab-selected' : ''}${mode === 'md' ? ' ion-activatable' : ''}`}
+          className={`zestra-bar-tab${i === selected ? ' zestra-tab-selected' : ''}${mode === 'md' ? ' ion-activatable' : ''}`}
           // The tab's code is on its way while the finger is still down.
           onPointerDown={() => void preloadTabPages(i)}
           onClick={() => tap(i)}

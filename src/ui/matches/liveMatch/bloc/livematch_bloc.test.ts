@@ -497,7 +497,7 @@ describe('LiveMatchBloc for the live page', () => {
     const older = new Promise<void>((r) => {
       releaseOlder = r;
     });
-    fake.services.getHttp = async (url) => {
+    fake.services.getHttp = async () => {
       fake.services.getHttp = get;
       const body = partnershipBody('1');
       await older;

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { pushPage } from '../../../../app/pages';
 import type { LiveMatch } from '../../../../models/liveMatch';
 import { ZestraAnalyticsService } from '../../../../repository/analyticsService';
+import { AutoSizeText } from '../../../helpers/autoSizeText';
 import { BowlerBallHolder } from '../../../helpers/bowlerBallHolder';
 import { MatchCaluclations } from '../../../helpers/matchCalculation';
 import { MatchUtils } from '../../../helpers/matchUtils';
@@ -80,12 +81,12 @@ function ScoreBoardButton({ match }: { match: LiveMatch }): ReactNode {
         borderRadius: 999,
         background: argb(0xfff15a42),
         color: '#ffffff',
-        fontSize: 15,
-        padding: '6px 12px',
+        padding: '6px 8px',
         width: '100%',
       }}
     >
-      Scoreboard
+      {/* On a narrow screen the word shrinks to fit its third of the card rather than breaking. */}
+      <AutoSizeText text="Scoreboard" fontSize={15} minFontSize={11} maxLines={1} />
     </button>
   );
 }

@@ -242,9 +242,9 @@ function LargeCell({ row }: { row: PlayerCellModel }): ReactNode {
       <div style={{ flex: 4, minWidth: 0 }}>
         <CircularPartnershipMeter row={row} />
       </div>
-      <div style={{ flex: 2, minWidth: 0, whiteSpace: 'nowrap', fontWeight: 500 }}>
-        <div>{row.figures}</div>
-        <div>{row.wicketScore}</div>
+      <div style={{ flex: 2, minWidth: 0, fontWeight: 500 }}>
+        <AutoSizeText text={row.figures} fontSize={16} minFontSize={9} maxLines={1} />
+        <AutoSizeText text={row.wicketScore} fontSize={16} minFontSize={9} maxLines={1} />
       </div>
     </div>
   );
@@ -270,7 +270,16 @@ function NextToBatMini({ rows }: { rows: readonly PlayerCellModel[] }): ReactNod
           <span key={i}>{c}</span>
         ))}
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      {/* The chips keep their own height beside the taller label. */}
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 6,
+          alignItems: 'center',
+          alignContent: 'flex-start',
+        }}
+      >
         {rows.map((r, i) => (
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: the feed's order

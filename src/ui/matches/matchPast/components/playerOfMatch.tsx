@@ -8,7 +8,7 @@ import type { PlayerOfTheMatch } from '../../../../models/playerOfTheMatch';
 import { ZestraAnalyticsService } from '../../../../repository/analyticsService';
 import { MatchUtils } from '../../../helpers/matchUtils';
 import { RevealController, SizeReveal } from '../../../helpers/sizeReveal';
-import { Palette } from '../../../helpers/themeHelper';
+import { Palette, useThemeHelper } from '../../../helpers/themeHelper';
 import { PastMatchListingCubit } from '../cubit/pastmatchlisting_cubit';
 import type { PastMatchListingState } from '../cubit/pastmatchlisting_state';
 import { SectionHeader } from './sectionHeader';
@@ -49,9 +49,10 @@ function shownPlayer(pom: PlayerOfTheMatch | undefined): PlayerOfTheMatch | unde
 }
 
 function Half({ title, text }: { title: string; text: string }): ReactNode {
+  const theme = useThemeHelper();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-      <span style={{ fontSize: 13, color: Palette.secondaryTextGrey }}>{title}</span>
+      <span style={{ fontSize: 13, color: theme.quietText() }}>{title}</span>
       <span style={{ fontSize: 17, fontWeight: 500 }}>{text}</span>
     </div>
   );

@@ -11,6 +11,8 @@ import { barFlexes, listingRow, superOverRuns, wicketDots } from './listingCalc'
 
 const RULE = '1px solid rgba(128,128,128,0.25)';
 const WICKET = argb(0xff8d0505);
+/** The wicket red lightened so that the dots stand out on the dark page. */
+const WICKET_ON_DARK = argb(0xffef5350);
 
 export function TheWholeOverByOverScene({ state }: { state: ShowOverByOver }): ReactNode {
   return <ChartsScrollView state={state} pinned={60} body={<OverByOverListing state={state} />} />;
@@ -94,6 +96,7 @@ export function RowOBOlisting({
 
 function WicketDots({ over, towardsEnd }: { over: Ovr | undefined; towardsEnd: boolean }): ReactNode {
   const n = wicketDots(over);
+  const colour = useThemeHelper().isUsingDarkTheme() ? WICKET_ON_DARK : WICKET;
   return (
     <span
       style={{
@@ -113,7 +116,7 @@ function WicketDots({ over, towardsEnd }: { over: Ovr | undefined; towardsEnd: b
             height: 10,
             borderRadius: 5,
             margin: '0 1px',
-            background: WICKET,
+            background: colour,
             flex: 'none',
           }}
         />
