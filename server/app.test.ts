@@ -298,14 +298,14 @@ describe('seeding', () => {
     first.docStore.set('Teams/ind', { name: 'India' });
     first.docStore.set('news/n0001', { title: 'Local backend is up' });
     first.docStore.set('Users/u1/settings/s', { on: true });
-    const teams = first.docStore.query('Teams', {}).length;
+    const teams = first.docStore.query('Teams', { direction: 'asc' }).length;
     await first.close();
 
     const second = await buildServer({ dbFile, distDir: tmp, fixtureStartMs: start });
     expect(second.docStore.get('Teams/ind')).toBeUndefined();
     expect(second.docStore.get('news/n0001')).toBeUndefined();
     expect(second.docStore.get('Users/u1/settings/s')?.data).toEqual({ on: true });
-    expect(second.docStore.query('Teams', {})).toHaveLength(teams - 1);
+    expect(second.docStore.query('Teams', { direction: 'asc' })).toHaveLength(teams - 1);
     await second.close();
   });
 });

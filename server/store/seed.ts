@@ -55,7 +55,7 @@ export function pruneCollections(
 ): number {
   let deleted = 0;
   for (const collection of collections)
-    for (const doc of store.query(collection, {}))
+    for (const doc of store.query(collection, { direction: 'asc' }))
       if (!kept.has(doc.path) && store.delete(doc.path)) deleted++;
   return deleted;
 }
