@@ -101,6 +101,11 @@ const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'S
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/** A side name marking a match for internal use only. */
+function internalName(name: string): boolean {
+  return name.startsWith('_');
+}
+
 export class CricketMatch implements CricketMatchFields {
   readonly id: string;
   readonly curr_sts: string;
@@ -222,8 +227,16 @@ export class CricketMatch implements CricketMatchFields {
   }
 
   get isInternal(): boolean {
-    const names = [this.tma.dnm, this.tma.name, this.tma.tname, this.tmb.dnm, this.tmb.name, this.tmb.tname];
-    return names.some((n) => n.startsWith('_'));
+    // Read for every listed match on each list update: no array built per call.
+    const { tma, tmb } = this;
+    return (
+      internalName(tma.dnm) ||
+      internalName(tma.name) ||
+      internalName(tma.tname) ||
+      internalName(tmb.dnm) ||
+      internalName(tmb.name) ||
+      internalName(tmb.tname)
+    );
   }
 
   // Texts.

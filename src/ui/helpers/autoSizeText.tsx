@@ -91,11 +91,11 @@ interface PendingFit {
 }
 
 /**
- * Fits waiting for the end of the commit (or a resize). They run together in three passes,
- * reads first and writes after, so a screenful of texts costs two or three layouts in all
- * rather than several each: the overflow read at the current scale gives each text the
- * largest size that should fit, those sizes are written together, and one more read checks
- * them (a text still overflowing then steps down on its own, which is rare).
+ * Fits waiting for the resize observer's turn (without one, the end of the commit). They run
+ * together in three passes, reads first and writes after, so a screenful of texts costs two
+ * or three layouts in all rather than several each: the overflow read at the current scale
+ * gives each text the largest size that should fit, those sizes are written together, and one
+ * more read checks them (a text still overflowing then steps down on its own, which is rare).
  */
 const pendingFits = new Map<HTMLElement, () => PendingFit | null>();
 
@@ -145,6 +145,27 @@ function runFits(): void {
 function fitSoon(el: HTMLElement, fit: () => PendingFit | null): void {
   if (pendingFits.size === 0) queueMicrotask(runFits);
   pendingFits.set(el, fit);
+}
+
+/**
+ * One resize observer for every text: it reports after the browser's own layout, all the
+ * texts that changed size in one turn, so their fits run together and force no layout of
+ * their own while a page is being built.
+ */
+const refits = new Map<Element, () => void>();
+let sizeObserver: ResizeObserver | undefined;
+
+function observeSize(el: HTMLElement, refit: () => void): () => void {
+  sizeObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) refits.get(entry.target)?.();
+  });
+  refits.set(el, refit);
+  // A newly observed box is reported once it has been laid out: that is its first fit.
+  sizeObserver.observe(el);
+  return () => {
+    refits.delete(el);
+    sizeObserver?.unobserve(el);
+  };
 }
 
 function overflows(el: HTMLElement): boolean {
@@ -197,13 +218,14 @@ export function AutoSizeText(props: AutoSizeTextProps): ReactNode {
         },
       };
     };
-    fitSoon(el, measure);
     const leave = () => group?.report(member.current, undefined);
-    if (typeof ResizeObserver === 'undefined') return leave;
-    const ro = new ResizeObserver(() => fitSoon(el, measure));
-    ro.observe(el);
+    if (typeof ResizeObserver === 'undefined') {
+      fitSoon(el, measure);
+      return leave;
+    }
+    const stop = observeSize(el, () => fitSoon(el, measure));
     return () => {
-      ro.disconnect();
+      stop();
       leave();
     };
   }, [key, group]);

@@ -1,4 +1,4 @@
-import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type ReactNode,
   type RefObject,
@@ -53,9 +53,12 @@ function FooterDummyList(): ReactNode {
 }
 
 /**
- * The scroll area around a list, and where the list starts in it. The area is found once; the
- * start is read only when the header above or the list changes size (the spotlight loads), in
- * the resize observer's turn, when the page is laid out anyway: never during a render.
+ * The scroll area around a list, and where the list starts in it. The area is found once and
+ * handed over on the resize observer's first report, after the browser's own layout: the list
+ * attaches to it (which reads and writes its scroll position) only once its first cards are on
+ * the screen. The start is read only when the header above or the list changes size (the
+ * spotlight loads), in the observer's turn, when the page is laid out anyway: never during a
+ * render.
  */
 function useListScroller(list: RefObject<HTMLElement | null>): {
   scroller: HTMLElement | null;
@@ -67,10 +70,13 @@ function useListScroller(list: RefObject<HTMLElement | null>): {
   useLayoutEffect(() => {
     const el = list.current;
     const area = el?.closest<HTMLElement>('.zestra-nested-scroll') ?? null;
-    setScroller(area);
-    if (!el || !area || typeof ResizeObserver === 'undefined') return;
+    if (!el || !area || typeof ResizeObserver === 'undefined') {
+      setScroller(area);
+      return;
+    }
     const ro = new ResizeObserver(() => {
       const start = el.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+      setScroller(area);
       setOffset((now) => (now === undefined || Math.abs(start - now) > 1 ? start : now));
     });
     ro.observe(el);
@@ -83,6 +89,27 @@ function useListScroller(list: RefObject<HTMLElement | null>): {
 /** A card's height before it is measured. */
 const ESTIMATED_CARD_PX = 160;
 const FIRST_SCREEN = { width: 390, height: FIRST_CARDS * ESTIMATED_CARD_PX };
+
+/**
+ * The scroll area's size, from its resize observer only: the observer reports after the
+ * browser's own layout, so attaching the list forces none (the list starts from
+ * `initialRect`). An area without a size yet (laid out later, or not at all) counts as a
+ * phone's screenful.
+ */
+function observeAreaSize(
+  instance: Virtualizer<HTMLElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const area = instance.scrollElement;
+  if (!area || typeof ResizeObserver === 'undefined') return undefined;
+  const ro = new ResizeObserver(() => {
+    // Read in the observer's turn, when the page is laid out already.
+    const height = area.clientHeight;
+    cb(height > 0 ? { width: area.clientWidth, height } : FIRST_SCREEN);
+  });
+  ro.observe(area);
+  return () => ro.disconnect();
+}
 
 /**
  * The cards of one list, virtualised over the tab's scroll area: only the cards on or near the
@@ -107,9 +134,7 @@ function MatchCardList(props: { matches: readonly CricketMatch[]; showRecent: bo
     scrollMargin: offset,
     getItemKey: itemKey,
     initialRect: FIRST_SCREEN,
-    // A scroll area without a size yet (laid out later, or not at all) counts as a phone's screenful.
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : FIRST_SCREEN)),
+    observeElementRect: observeAreaSize,
     // Sizes come from the resize observer, after the browser's own layout: a card just built
     // keeps the size it had before (or the estimate) rather than forcing a layout in the
     // render. The cards flow, so their places on the screen never wait for their sizes.
