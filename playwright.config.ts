@@ -4,9 +4,11 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  // Files run side by side, each worker with its own local backend (e2e/app.ts); a file's tests run in order.
+  // Files run side by side, each with a local backend of its own (e2e/app.ts); a file's tests run in
+  // order. Most of a test's time is spent waiting for simulated balls, not computing: CI, which has
+  // the machine for itself, runs more at once.
   fullyParallel: false,
-  workers: 4,
+  workers: process.env.CI ? 6 : 4,
   retries: process.env.CI ? 1 : 0,
   // A test left with `.only` must not pass CI by skipping the rest.
   forbidOnly: !!process.env.CI,

@@ -3,8 +3,8 @@ import { extname, join } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, loadEnv, type Plugin } from 'vite';
-import { SHARE_QR_CODE_FILE, shareQrCodePng } from './scripts/shareQrCode';
-import { readConfig } from './src/config';
+import { SHARE_QR_CODE_FILE, shareQrCodePng } from './scripts/shareQrCode.ts';
+import { readConfig } from './src/config.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -147,6 +147,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The one chunk above Vite's 500 KB notice is Firebase's Firestore SDK (about 560 KB, 165 KB
+    // gzipped), fetched only when the app runs against Firebase; it does not split further. The
+    // first screen's budget is held by the bench.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       treeshake: {
         // Ionic's per-component modules only define their element; unused ones can go.

@@ -3,9 +3,8 @@
  * matches (with net run rate), finished and future match plans, and the ended cup with its
  * champion and MVP, all played from the registry's sides.
  */
-import type { Format, Innings, Side } from '../world/innings';
+import type { Innings, Side } from '../world/innings';
 import {
-  DAY,
   type EventInfo,
   eventAttributes,
   flatTime,
@@ -15,8 +14,7 @@ import {
   matchElement,
   wonBy,
 } from '../world/matchDocs';
-import type { Group, Venue } from '../world/registry';
-import { OVAL, PARK } from '../world/registry';
+import type { Group } from '../world/registry';
 import { standingsFrom } from '../world/standingsTally';
 import { toppersOf } from '../world/statisticsDocs';
 
@@ -78,31 +76,21 @@ export function groupedStandings(
   return standingsFrom(doc, finished.map(matchElement));
 }
 
+/** The registry's facts of a match, dated. */
+export type Scheduled = Pick<
+  MatchPlan,
+  'id' | 'event' | 'format' | 'ord' | 'lvl' | 'start' | 'teamA' | 'teamB' | 'venue'
+>;
+
 /** A finished limited-overs match; the seed moves on past a tie so that every match has a winner. */
-function finishedMatch(
-  id: string,
-  event: EventInfo,
-  ord: string,
-  lvl: string,
-  start: number,
-  a: Side,
-  b: Side,
-  venue: Venue,
-  seed: number,
-): MatchPlan {
-  let innings: [Innings, Innings] = limitedOvers('T20', a, b, seed);
-  for (let s = seed + 2; innings[0].runs === innings[1].runs; s += 2) innings = limitedOvers('T20', a, b, s);
+function finishedMatch(m: Scheduled, seed: number): MatchPlan {
+  const { teamA: a, teamB: b } = m;
+  let innings: [Innings, Innings] = limitedOvers(m.format, a, b, seed);
+  for (let s = seed + 2; innings[0].runs === innings[1].runs; s += 2)
+    innings = limitedOvers(m.format, a, b, s);
   return {
-    id,
-    event,
-    format: 'T20',
-    ord,
-    lvl,
+    ...m,
     sts: 'past',
-    start,
-    teamA: a,
-    teamB: b,
-    venue,
     innings,
     tossA: true,
     rlt: '',
@@ -112,34 +100,8 @@ function finishedMatch(
 }
 
 /** A match still to be played: no innings, no toss yet, notes "n.a". */
-export function futureMatch(
-  id: string,
-  event: EventInfo,
-  format: Format,
-  ord: string,
-  lvl: string,
-  start: number,
-  a: Side,
-  b: Side,
-  venue: Venue,
-): MatchPlan {
-  return {
-    id,
-    event,
-    format,
-    ord,
-    lvl,
-    sts: 'futr',
-    start,
-    teamA: a,
-    teamB: b,
-    venue,
-    innings: [],
-    tossA: true,
-    rlt: '',
-    curr_sts: 'n.a',
-    note: 'n.a',
-  };
+export function futureMatch(m: Scheduled): MatchPlan {
+  return { ...m, sts: 'futr', innings: [], tossA: true, rlt: '', curr_sts: 'n.a', note: 'n.a' };
 }
 
 const winnerOf = (m: MatchPlan): Side => (wonBy(m, m.teamA) ? m.teamA : m.teamB);
@@ -151,31 +113,21 @@ export interface CupFixtures {
   readonly awards: Record<string, string>;
 }
 
-/** The ended cup: two groups of two, their leaders in the final. */
-export function cupFixtures(cup: EventInfo, groups: readonly Group[], now: number): CupFixtures {
-  const [a1, a2] = groups[0]?.sides ?? [];
-  const [b1, b2] = groups[1]?.sides ?? [];
-  if (!a1 || !a2 || !b1 || !b2) throw new Error('the cup has two groups of two');
+/** The ended cup: its group matches, then the final of the two groups' leaders. */
+export function cupFixtures(cup: EventInfo, at: (id: string) => Scheduled): CupFixtures {
   const group = [
-    finishedMatch('6201', cup, '1', 'group', now - 39 * DAY, a1, a2, OVAL, 701),
-    finishedMatch('6202', cup, '2', 'group', now - 38 * DAY, b1, b2, PARK, 711),
-    finishedMatch('6203', cup, '3', 'group', now - 35 * DAY, a2, a1, PARK, 721),
-    finishedMatch('6204', cup, '4', 'group', now - 34 * DAY, b2, b1, OVAL, 731),
+    finishedMatch(at('6201'), 701),
+    finishedMatch(at('6202'), 711),
+    finishedMatch(at('6203'), 721),
+    finishedMatch(at('6204'), 731),
   ];
-  const leader = (sides: readonly Side[]) =>
-    [...sides].sort(
-      (x, y) => group.filter((m) => winnerOf(m) === y).length - group.filter((m) => winnerOf(m) === x).length,
-    )[0] as Side;
-  const finalists = [leader([a1, a2]), leader([b1, b2])];
+  const leader = (m: MatchPlan) => {
+    const wins = (s: Side) => group.filter((x) => winnerOf(x) === s).length;
+    return wins(m.teamA) >= wins(m.teamB) ? m.teamA : m.teamB;
+  };
+  const finalists = [leader(group[0] as MatchPlan), leader(group[1] as MatchPlan)];
   const final = finishedMatch(
-    '6205',
-    cup,
-    '5',
-    'Final',
-    now - 26 * DAY,
-    finalists[0] as Side,
-    finalists[1] as Side,
-    OVAL,
+    { ...at('6205'), teamA: finalists[0] as Side, teamB: finalists[1] as Side },
     741,
   );
   const matches = [...group, final];

@@ -11,15 +11,13 @@
  * documents, its scoreboard documents and its charts.
  */
 
-import { finishedDocuments, LEAGUE_LEVEL, noResultSample } from '../world/finishedDocs';
+import { finishedDocuments, noResultSample } from '../world/finishedDocs';
 import { type Innings, partnershipDocument, playInnings, type Side } from '../world/innings';
 import { liveOdiFirstInnings } from '../world/liveOdiFirstInnings';
 import {
   chaseNote,
-  DAY,
   type EventInfo,
   eventInfo,
-  HOUR,
   limitedOvers,
   limitedResult,
   list,
@@ -33,25 +31,15 @@ import {
 } from '../world/matchDocs';
 import { overByOverDocument } from '../world/overByOverDocs';
 import {
-  CLIFF,
   CUP,
   EVENTS,
   type EventEntry,
   eventSides,
-  GROUND,
-  HAWKS,
-  HAWKS_XI,
-  KINGS,
+  fixtureById,
   LEAGUE,
-  LIONS,
-  NORTHLAND,
-  OVAL,
-  PARK,
-  RIDERS,
   SERIES,
   SIMULATED,
   SOON,
-  SOUTHLAND,
   TEAMS,
   TEST_EVENT,
   TOUR,
@@ -103,74 +91,52 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
   const now = Math.floor(startMs / MINUTE) * MINUTE;
   const info = new Map<EventEntry, EventInfo>(EVENTS.map((e) => [e, eventInfo(e, now, eventSides(e))]));
   const ev = (e: EventEntry) => info.get(e) as EventInfo;
-  const league = ev(LEAGUE);
-  const tour = ev(TOUR);
+  /** The registry's facts of match `id`, dated from now; TBA where its sides are not known yet. */
+  const at = (id: string) => {
+    const f = fixtureById(id);
+    return {
+      id,
+      event: ev(f.event),
+      format: f.format,
+      ord: f.ord,
+      lvl: f.lvl,
+      start: now + f.fromMinutes * MINUTE,
+      teamA: f.teamA ?? tba('0'),
+      teamB: f.teamB ?? tba('0'),
+      venue: f.venue,
+    };
+  };
+  const base = { tossA: true, rlt: '' };
 
-  const t20Live = limitedOvers('T20', HAWKS, LIONS, 101, 75);
-  const odiLive = limitedOvers('ODI', NORTHLAND, SOUTHLAND, 201, 188);
-  const testA1 = playInnings({ format: 'Test', batting: NORTHLAND, bowling: SOUTHLAND, seed: 301 });
-  const testB1 = playInnings({ format: 'Test', batting: SOUTHLAND, bowling: NORTHLAND, seed: 302 });
+  const t20 = at('6001');
+  const odi = at('6002');
+  const test = at('6003');
+  const t20Live = limitedOvers('T20', t20.teamA, t20.teamB, 101, 75);
+  const odiLive = limitedOvers('ODI', odi.teamA, odi.teamB, 201, 188);
+  const [testA, testB] = [test.teamA, test.teamB];
+  const testA1 = playInnings({ format: 'Test', batting: testA, bowling: testB, seed: 301 });
+  const testB1 = playInnings({ format: 'Test', batting: testB, bowling: testA, seed: 302 });
   const testA2 = playInnings({
     format: 'Test',
-    batting: NORTHLAND,
-    bowling: SOUTHLAND,
+    batting: testA,
+    bowling: testB,
     seed: 303,
     stopAfterBalls: 180,
   });
-  const t20Past = limitedOvers('T20', KINGS, RIDERS, 401);
-  const t20Tie = tiedMatch(HAWKS, KINGS, 501);
-  // Kings, who chased, bat first in the super over: 11/2; the Hawks pass it with a ball to spare.
-  const tieSuperOver = playSuperOver(HAWKS, KINGS, [1, 4, 'W', 2, 4, 'W'], [4, 1, 'W', 6, 4], 505);
-  const oldA1 = playInnings({ format: 'Test', batting: NORTHLAND, bowling: SOUTHLAND, seed: 601 });
-  const oldB1 = playInnings({ format: 'Test', batting: SOUTHLAND, bowling: NORTHLAND, seed: 602 });
-  const oldA2 = playInnings({
-    format: 'Test',
-    batting: NORTHLAND,
-    bowling: SOUTHLAND,
-    seed: 603,
-    declareAt: 240,
-  });
-  const oldB2 = playInnings({
-    format: 'Test',
-    batting: SOUTHLAND,
-    bowling: NORTHLAND,
-    seed: 604,
-    target: oldA1.runs + oldA2.runs - oldB1.runs,
-  });
-
   const testLead = testA1.runs + testA2.runs - testB1.runs;
-  const oldMargin = oldA1.runs + oldA2.runs - oldB1.runs - oldB2.runs;
-  const base = { tossA: true, rlt: '' };
-
   const live: MatchPlan[] = [
     {
       ...base,
-      id: '6001',
-      event: league,
-      format: 'T20',
-      ord: '14',
-      lvl: LEAGUE_LEVEL,
+      ...t20,
       sts: 'live',
-      start: now - 100 * MINUTE,
-      teamA: HAWKS,
-      teamB: LIONS,
-      venue: OVAL,
       innings: t20Live,
       curr_sts: 'normal_play',
       note: chaseNote('T20', ...t20Live),
     },
     {
       ...base,
-      id: '6002',
-      event: tour,
-      format: 'ODI',
-      ord: '2',
-      lvl: 'n.a',
+      ...odi,
       sts: 'live',
-      start: now - 6 * HOUR,
-      teamA: NORTHLAND,
-      teamB: SOUTHLAND,
-      venue: GROUND,
       innings: odiLive,
       tossA: false,
       curr_sts: 'normal_play',
@@ -178,137 +144,96 @@ export function generateFixtures(startMs: number): GeneratedFixtures {
     },
     {
       ...base,
-      id: '6003',
-      event: tour,
-      format: 'Test',
-      ord: '2',
-      lvl: 'n.a',
+      ...test,
       sts: 'live',
-      start: now - 2 * DAY - 3 * HOUR,
-      teamA: NORTHLAND,
-      teamB: SOUTHLAND,
-      venue: GROUND,
       innings: [testA1, testB1, testA2],
       curr_sts: 'normal_play',
       tday: '3',
       tssn: '2',
       note: {
-        _: testLead >= 0 ? `Northland lead by ${testLead} runs` : `Northland trail by ${-testLead} runs`,
+        _:
+          testLead >= 0
+            ? `${testA.tname} lead by ${testLead} runs`
+            : `${testA.tname} trail by ${-testLead} runs`,
         $: { led: `${testLead},${10 - testA2.wickets}` },
       },
     },
   ];
+
+  const won = at('6004');
+  const tied = at('6005');
+  const old = at('6006');
+  const t20Past = limitedOvers('T20', won.teamA, won.teamB, 401);
+  const t20Tie = tiedMatch(tied.teamA, tied.teamB, 501);
+  // The chasing side bats first in the super over: 11/2; team A passes it with a ball to spare.
+  const tieSuperOver = playSuperOver(tied.teamA, tied.teamB, [1, 4, 'W', 2, 4, 'W'], [4, 1, 'W', 6, 4], 505);
+  const [oldA, oldB] = [old.teamA, old.teamB];
+  const oldA1 = playInnings({ format: 'Test', batting: oldA, bowling: oldB, seed: 601 });
+  const oldB1 = playInnings({ format: 'Test', batting: oldB, bowling: oldA, seed: 602 });
+  const oldA2 = playInnings({ format: 'Test', batting: oldA, bowling: oldB, seed: 603, declareAt: 240 });
+  const oldB2 = playInnings({
+    format: 'Test',
+    batting: oldB,
+    bowling: oldA,
+    seed: 604,
+    target: oldA1.runs + oldA2.runs - oldB1.runs,
+  });
+  const oldMargin = oldA1.runs + oldA2.runs - oldB1.runs - oldB2.runs;
   const past: MatchPlan[] = [
     {
       ...base,
-      id: '6004',
-      event: league,
-      format: 'T20',
-      ord: '13',
-      lvl: LEAGUE_LEVEL,
+      ...won,
       sts: 'past',
-      start: now - 27 * HOUR,
-      teamA: KINGS,
-      teamB: RIDERS,
-      venue: PARK,
       innings: t20Past,
       curr_sts: 'match_over',
       note: limitedResult(...t20Past),
     },
     {
       ...base,
-      id: '6005',
-      event: league,
-      format: 'T20',
-      ord: '11',
-      lvl: LEAGUE_LEVEL,
+      ...tied,
       sts: 'past',
-      start: now - 3 * DAY,
-      teamA: HAWKS,
-      teamB: KINGS,
-      venue: OVAL,
       innings: t20Tie,
       curr_sts: 'match_over',
       note: superOverNote(tieSuperOver),
     },
     {
       ...base,
-      id: '6006',
-      event: tour,
-      format: 'Test',
-      ord: '1',
-      lvl: 'n.a',
+      ...old,
       sts: 'past',
-      start: now - 12 * DAY,
-      teamA: NORTHLAND,
-      teamB: SOUTHLAND,
-      venue: GROUND,
       innings: [oldA1, oldB1, oldA2, oldB2],
       curr_sts: 'match_over',
       note:
         oldMargin > 0
-          ? `Northland won by ${oldMargin} runs`
+          ? `${oldA.tname} won by ${oldMargin} runs`
           : oldMargin === 0
             ? 'Match tied'
-            : `Southland won by ${10 - oldB2.wickets} wickets`,
+            : `${oldB.tname} won by ${10 - oldB2.wickets} wickets`,
     },
   ];
   const abandoned: MatchPlan = {
     ...base,
-    id: '6007',
-    event: league,
-    format: 'T20',
-    ord: '12',
-    lvl: LEAGUE_LEVEL,
+    ...at('6007'),
     sts: 'abnd',
-    start: now - 2 * DAY,
-    teamA: LIONS,
-    teamB: RIDERS,
-    venue: PARK,
     innings: [],
     curr_sts: 'abandoned',
     note: 'Match abandoned without a ball bowled',
     rlt: 'No Result',
   };
-  const future = futureMatch;
-  const upnext: MatchPlan[] = [
-    future('6101', league, 'T20', '15', LEAGUE_LEVEL, now + 3 * HOUR, RIDERS, LIONS, PARK),
-    future('6102', league, 'T20', '16', LEAGUE_LEVEL, now + 26 * HOUR, HAWKS, KINGS, OVAL),
-    future('6103', tour, 'ODI', '3', 'n.a', now + 3 * DAY, SOUTHLAND, NORTHLAND, GROUND),
-    // The final's sides are known once the group stage ends: TBA in every document.
-    future('6104', league, 'T20', '20', 'Final', now + 9 * DAY, tba('0'), tba('0'), OVAL),
-  ];
-  const noResult = noResultSample(
-    { id: '6009', event: league, ord: '10', start: now - 4 * DAY, teamA: RIDERS, teamB: HAWKS, venue: OVAL },
-    801,
-  );
-  const odiFirstInnings = liveOdiFirstInnings({
-    id: '6008',
-    event: tour,
-    ord: '4',
-    start: now - 110 * MINUTE,
-    teamA: SOUTHLAND,
-    teamB: NORTHLAND,
-    venue: GROUND,
-    seed: 251,
-  });
+  const noResult = noResultSample(at('6009'), 801);
+  const odiFirstInnings = liveOdiFirstInnings({ ...at('6008'), seed: 251 });
   live.push(odiFirstInnings);
   const recent = [...live, ...past, abandoned, noResult].sort(startedFirst);
 
   const cupEvent = ev(CUP);
-  const cup = cupFixtures(cupEvent, CUP.groups ?? [], now);
+  const cup = cupFixtures(cupEvent, at);
   const series = ev(SERIES);
   const soon = ev(SOON);
   const trophy = ev(TROPHY);
-  const [east, west] = series.sides as [Side, Side];
-  const later: MatchPlan[] = [
-    future('6301', series, 'Test', '4', 'n.a', now + 9 * DAY, east, west, CLIFF),
-    future('6311', soon, 'T20', '1', 'n.a', now + 4 * HOUR, HAWKS, NORTHLAND, OVAL),
-    future('6312', soon, 'T20', '2', 'n.a', now + 2 * DAY, NORTHLAND, HAWKS, GROUND),
-    future('6313', soon, 'T20', '3', 'n.a', now + 3 * DAY, HAWKS_XI, NORTHLAND, OVAL),
-    future('6321', trophy, 'ODI', '1', 'group', now + 20 * DAY, KINGS, SOUTHLAND, PARK),
-    future('6322', trophy, 'ODI', '2', 'group', now + 22 * DAY, LIONS, RIDERS, OVAL),
-  ];
+  const league = ev(LEAGUE);
+  const tour = ev(TOUR);
+  // The league's final is TBA vs TBA in every document until its sides are known.
+  const upnext = ['6101', '6102', '6103', '6104'].map((id) => futureMatch(at(id)));
+  const later = ['6301', '6311', '6312', '6313', '6321', '6322'].map((id) => futureMatch(at(id)));
   const started = [...recent, ...cup.matches];
   const scheduled = [...upnext, ...later];
   const all = [...started, ...scheduled];

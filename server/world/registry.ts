@@ -322,6 +322,72 @@ export const SOON: EventEntry = {
 /** Every event, in the order of the event lists. */
 export const EVENTS: readonly EventEntry[] = [LEAGUE, TOUR, TRIALS, TEST_EVENT, TROPHY, SERIES, CUP, SOON];
 
+// The generator's matches: what is fixed before a ball (how they go is the generator's).
+
+export interface Fixture {
+  readonly id: string;
+  readonly event: EventEntry;
+  readonly format: Format;
+  readonly ord: string;
+  readonly lvl: string;
+  /** None: not known yet (the league's final, TBA), or decided by results (the cup's final). */
+  readonly teamA?: Side;
+  readonly teamB?: Side;
+  readonly venue: Venue;
+  /** Start, in minutes from the server's start. */
+  readonly fromMinutes: number;
+}
+
+const H = 60;
+const DM = 24 * H;
+const fixture = (
+  id: string,
+  event: EventEntry,
+  format: Format,
+  ord: string,
+  lvl: string,
+  fromMinutes: number,
+  teams: readonly [Side, Side] | undefined,
+  venue: Venue,
+): Fixture => ({
+  id,
+  event,
+  format,
+  ord,
+  lvl,
+  fromMinutes,
+  venue,
+  ...(teams === undefined ? {} : { teamA: teams[0], teamB: teams[1] }),
+});
+const GROUP_STAGE = 'Group Stage';
+
+export const FIXTURES: readonly Fixture[] = [
+  fixture('6001', LEAGUE, 'T20', '14', GROUP_STAGE, -100, [HAWKS, LIONS], OVAL),
+  fixture('6002', TOUR, 'ODI', '2', 'n.a', -6 * H, [NORTHLAND, SOUTHLAND], GROUND),
+  fixture('6003', TOUR, 'Test', '2', 'n.a', -2 * DM - 3 * H, [NORTHLAND, SOUTHLAND], GROUND),
+  fixture('6004', LEAGUE, 'T20', '13', GROUP_STAGE, -27 * H, [KINGS, RIDERS], PARK),
+  fixture('6005', LEAGUE, 'T20', '11', GROUP_STAGE, -3 * DM, [HAWKS, KINGS], OVAL),
+  fixture('6006', TOUR, 'Test', '1', 'n.a', -12 * DM, [NORTHLAND, SOUTHLAND], GROUND),
+  fixture('6007', LEAGUE, 'T20', '12', GROUP_STAGE, -2 * DM, [LIONS, RIDERS], PARK),
+  fixture('6008', TOUR, 'ODI', '4', 'n.a', -110, [SOUTHLAND, NORTHLAND], GROUND),
+  fixture('6009', LEAGUE, 'T20', '10', GROUP_STAGE, -4 * DM, [RIDERS, HAWKS], OVAL),
+  fixture('6101', LEAGUE, 'T20', '15', GROUP_STAGE, 3 * H, [RIDERS, LIONS], PARK),
+  fixture('6102', LEAGUE, 'T20', '16', GROUP_STAGE, 26 * H, [HAWKS, KINGS], OVAL),
+  fixture('6103', TOUR, 'ODI', '3', 'n.a', 3 * DM, [SOUTHLAND, NORTHLAND], GROUND),
+  fixture('6104', LEAGUE, 'T20', '20', 'Final', 9 * DM, undefined, OVAL),
+  fixture('6201', CUP, 'T20', '1', 'group', -39 * DM, [FALCONS, SHARKS], OVAL),
+  fixture('6202', CUP, 'T20', '2', 'group', -38 * DM, [BULLS, WOLVES], PARK),
+  fixture('6203', CUP, 'T20', '3', 'group', -35 * DM, [SHARKS, FALCONS], PARK),
+  fixture('6204', CUP, 'T20', '4', 'group', -34 * DM, [WOLVES, BULLS], OVAL),
+  fixture('6205', CUP, 'T20', '5', 'Final', -26 * DM, undefined, OVAL),
+  fixture('6301', SERIES, 'Test', '4', 'n.a', 9 * DM, [EASTMARCH, WESTHOLM], CLIFF),
+  fixture('6311', SOON, 'T20', '1', 'n.a', 4 * H, [HAWKS, NORTHLAND], OVAL),
+  fixture('6312', SOON, 'T20', '2', 'n.a', 2 * DM, [NORTHLAND, HAWKS], GROUND),
+  fixture('6313', SOON, 'T20', '3', 'n.a', 3 * DM, [HAWKS_XI, NORTHLAND], OVAL),
+  fixture('6321', TROPHY, 'ODI', '1', 'group', 20 * DM, [KINGS, SOUTHLAND], PARK),
+  fixture('6322', TROPHY, 'ODI', '2', 'group', 22 * DM, [LIONS, RIDERS], OVAL),
+];
+
 // The simulator's matches.
 
 export interface SimulatedMatch {
@@ -381,3 +447,8 @@ export const teamById = (id: string) => byId(TEAMS, id);
 export const venueById = (id: string) => byId(VENUES, id);
 export const eventById = (id: string) => byId(EVENTS, id);
 export const simulatedById = (id: string) => byId(SIMULATED, id);
+export function fixtureById(id: string): Fixture {
+  const f = byId(FIXTURES, id);
+  if (f === undefined) throw new Error(`no match ${id} in the registry`);
+  return f;
+}
