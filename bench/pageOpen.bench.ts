@@ -26,6 +26,7 @@ const median = (xs: number[]): number => {
 
 type BenchWindow = Window & {
   __benchTap: number;
+  __benchPress: number;
   __benchShown: Promise<{ inPage: number; shown: number }> | undefined;
   __zestra?: {
     findMatch(id: string): unknown;
@@ -40,7 +41,9 @@ type BenchWindow = Window & {
  */
 const PAGE_SCRIPT = `
   window.__benchTap = 0;
+  window.__benchPress = 0;
   window.addEventListener('click', () => { window.__benchTap = performance.now(); }, true);
+  window.addEventListener('pointerdown', () => { window.__benchPress = performance.now(); }, true);
   window.__benchWatch = (selector) => {
     window.__benchShown = new Promise((resolve) => {
       const done = () => {
@@ -63,7 +66,8 @@ async function tapToShown(
   page: Page,
   target: Locator,
   selector: string,
-): Promise<{ inPage: number; shown: number }> {
+  chunk: string,
+): Promise<{ inPage: number; shown: number; pressToTap: number; codeBeforeTap: boolean }> {
   await target.scrollIntoViewIfNeeded();
   // A fan glances at the screen before tapping: the app's start-up work is over by then.
   await page.waitForTimeout(GLANCE_MS);
@@ -72,11 +76,19 @@ async function tapToShown(
     selector,
   );
   await target.click();
-  return page.evaluate(async () => {
+  return page.evaluate(async (chunk) => {
     const w = window as unknown as BenchWindow;
     const at = await (w.__benchShown as Promise<{ inPage: number; shown: number }>);
-    return { inPage: at.inPage - w.__benchTap, shown: at.shown - w.__benchTap };
-  });
+    const code = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+      e.name.includes(`/assets/${chunk}-`),
+    );
+    return {
+      codeBeforeTap: code !== undefined && code.responseEnd < w.__benchTap,
+      inPage: at.inPage - w.__benchTap,
+      shown: at.shown - w.__benchTap,
+      pressToTap: w.__benchTap - w.__benchPress,
+    };
+  }, chunk);
 }
 
 /** The top page of the stack, by its registered name. */
@@ -97,6 +109,10 @@ interface Opens {
   /** From the tap to the first articles in the page, and the news query's fetch time, of each News open. */
   newsInPage: number[];
   newsQuery: number[];
+  /** From the press to the tap of each News open. */
+  newsPress: number[];
+  /** Whether each page's code had come before its first tap. */
+  codeBeforeTap: Record<'live' | 'event' | 'news' | 'charts', boolean>;
 }
 
 /** The query of the first news page, as the browser fetched it last. */
@@ -111,14 +127,19 @@ function lastNewsQuery(page: Page): Promise<number> {
 }
 
 /** Opens a pushed page twice by a tap on `target`, going back in between: the taps to its content. */
-async function openTwice(page: Page, target: Locator, selector: string): Promise<number[]> {
+async function openTwice(
+  page: Page,
+  target: Locator,
+  selector: string,
+  chunk: string,
+): Promise<{ times: number[]; codeBeforeTap: boolean }> {
   await target.waitFor({ timeout: 30_000 });
-  const first = await tapToShown(page, target, selector);
+  const first = await tapToShown(page, target, selector, chunk);
   await popPage(page);
   await target.waitFor();
-  const second = await tapToShown(page, target, selector);
+  const second = await tapToShown(page, target, selector, chunk);
   await popPage(page);
-  return [first.shown, second.shown];
+  return { times: [first.shown, second.shown], codeBeforeTap: first.codeBeforeTap };
 }
 
 /** One fresh browser: each page opened twice, in the order a fan might go. */
@@ -126,7 +147,16 @@ async function openEach(browser: Browser, base: string): Promise<Opens> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript({ content: PAGE_SCRIPT });
   const page = await context.newPage();
-  const out: Opens = { live: [], event: [], news: [], charts: [], newsInPage: [], newsQuery: [] };
+  const out: Opens = {
+    live: [],
+    event: [],
+    news: [],
+    charts: [],
+    newsInPage: [],
+    newsQuery: [],
+    newsPress: [],
+    codeBeforeTap: { live: false, event: false, news: false, charts: false },
+  };
   try {
     await page.goto(base);
     await tab(page, 'Flash').waitFor();
@@ -137,29 +167,37 @@ async function openEach(browser: Browser, base: string): Promise<Opens> {
         await tab(page, 'Flash').click();
         await tabPage(page, 'Flash').waitFor();
       }
-      const news = await tapToShown(page, tab(page, 'News'), '[data-tab="News"] article');
+      const news = await tapToShown(page, tab(page, 'News'), '[data-tab="News"] article', 'newsListingScene');
+      if (i === 0) out.codeBeforeTap.news = news.codeBeforeTap;
       out.news.push(news.shown);
       out.newsInPage.push(news.inPage);
+      out.newsPress.push(news.pressToTap);
       out.newsQuery.push(await lastNewsQuery(page));
     }
 
     // The live page, from the simulated T20's spotlight card.
     await tab(page, 'Matches').click();
-    out.live = await openTwice(
+    const live = await openTwice(
       page,
       tabPage(page, 'Matches').getByRole('button', { name: 'RIV R vs GRA G', exact: true }),
       `${topPage('LiveMatchDetail')} [aria-label="Score"]`,
+      'liveMatchDetail',
     );
+    out.live = live.times;
+    out.codeBeforeTap.live = live.codeBeforeTap;
 
     // An event page, from the Events tab.
     await tab(page, 'Events').click();
-    out.event = await openTwice(
+    const event = await openTwice(
       page,
       tabPage(page, 'Events')
         .getByRole('button', { name: /Zestra Premier League 2026/ })
         .first(),
       `${topPage('SingleEventDetail')} nav[aria-label="Event menu"] button`,
+      'singleEventDetail',
     );
+    out.event = event.times;
+    out.codeBeforeTap.event = event.codeBeforeTap;
 
     // Charts, from a finished match's result card.
     await page.waitForFunction((id) => (window as unknown as BenchWindow).__zestra?.findMatch(id), FINISHED);
@@ -168,11 +206,14 @@ async function openEach(browser: Browser, base: string): Promise<Opens> {
       z?.openPage('PastMatchDetail', { match: z.findMatch(id), flag: false });
     }, FINISHED);
     const charts = topPage('OverComparison');
-    out.charts = await openTwice(
+    const drawn = await openTwice(
       page,
       page.locator(topPage('PastMatchDetail')).getByRole('button', { name: 'Charts', exact: true }),
       `${charts} [aria-label="Runs per over"], ${charts} [data-testid="bar-chart-area"]`,
+      'overComparison',
     );
+    out.charts = drawn.times;
+    out.codeBeforeTap.charts = drawn.codeBeforeTap;
     return out;
   } finally {
     await context.close();
@@ -193,11 +234,12 @@ export async function run(): Promise<BenchResult[]> {
         name: `${label}: tap to content, first open / second open`,
         ratio: first / second,
         budget: Math.min(RATIO_BUDGET, (second + EXTRA_MS_BUDGET) / second),
-        detail: `median of ${RUNS} fresh browsers: first ${first.toFixed(1)} ms, second ${second.toFixed(1)} ms (budget: within ${RATIO_BUDGET}x and ${EXTRA_MS_BUDGET} ms)`,
+        detail: `median of ${RUNS} fresh browsers: first ${first.toFixed(1)} ms, second ${second.toFixed(1)} ms (budget: within ${RATIO_BUDGET}x and ${EXTRA_MS_BUDGET} ms); code in before the first tap in ${runs.filter((o) => o.codeBeforeTap[key]).length} of ${RUNS}`,
       };
     };
     const news = median(runs.map((o) => o.newsInPage[0] ?? Number.NaN));
     const query = median(runs.map((o) => o.newsQuery[0] ?? Number.NaN));
+    const press = median(runs.map((o) => o.newsPress[0] ?? Number.NaN));
     return [
       figure('live page', 'live'),
       figure('event page', 'event'),
@@ -207,7 +249,7 @@ export async function run(): Promise<BenchResult[]> {
         name: 'News tab: tap to first articles in the page / the news query alone',
         ratio: news / query,
         budget: 2,
-        detail: `median of ${RUNS} first opens: ${news.toFixed(1)} ms to the articles in the page (the tab slides in over 500 ms meanwhile), query ${query.toFixed(1)} ms`,
+        detail: `median of ${RUNS} first opens: ${news.toFixed(1)} ms to the articles in the page (the tab slides in over 500 ms meanwhile; the press came ${press.toFixed(1)} ms before the tap), query ${query.toFixed(1)} ms`,
       },
     ];
   } finally {

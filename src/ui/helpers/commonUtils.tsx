@@ -53,8 +53,8 @@ function ArcTitle({
         />
       </span>
       {nonGroupTitle !== '' && (
-        // Shrinks beside the chip rather than taking only what the chip leaves.
-        <span style={{ flex: '0 1 auto', minWidth: 0 }}>
+        // Keeps room for the stage beside a long match chip, which shrinks to fit first.
+        <span style={{ flex: 1, minWidth: '30%' }}>
           <AutoSizeText
             spans={[{ text: nonGroupTitle, fontSize: 14, color: theme.blackNdWhite54() }]}
             minFontSize={12}
