@@ -3,18 +3,8 @@
 // holder fetches and parses each document itself, so the ratio is 1 plus what it adds.
 import { Bench } from 'tinybench';
 import { CricketMatch } from '../src/models/cricketMatch';
-import { UserSettings } from '../src/models/userSettings';
-import { MemoryAnalytics } from '../src/platform/analytics/memoryAnalytics';
-import { MemoryAuth } from '../src/platform/auth/memoryAuth';
-import { captureDebugLog } from '../src/platform/debugLog';
-import { MemoryPreferences } from '../src/platform/preferences/memoryPreferences';
-import { MemoryRemoteConfig } from '../src/platform/remoteConfig/memoryRemoteConfig';
-import { setServices } from '../src/platform/services';
-import { MemoryStore } from '../src/platform/store/memoryStore';
 import { FirestoreService } from '../src/repository/firestoreService';
-import { ZestraManager } from '../src/repository/zestraManager';
-import { LiveMatchBloc } from '../src/ui/matches/liveMatch/bloc/livematch_bloc';
-import { medianMs, simulatedLiveDocs } from './benchKit';
+import { medianMs, memoryLiveHolder, simulatedLiveDocs } from './benchKit';
 import type { BenchResult } from './run';
 
 const BALLS = 200;
@@ -27,24 +17,7 @@ export async function run(): Promise<BenchResult[]> {
 
   // Every GET answers with the current ball's document at once.
   let current = 0;
-  const realFetch = globalThis.fetch;
-  globalThis.fetch = (async () => ({
-    status: 200,
-    text: async () => bodies[current] ?? '',
-  })) as unknown as typeof fetch;
-  const restoreLog = captureDebugLog([]);
-  const store = new MemoryStore();
-  store.seed('Users/u1', { settings: UserSettings.defaults().toJson() });
-  setServices({
-    store,
-    auth: new MemoryAuth('u1'),
-    remoteConfig: new MemoryRemoteConfig(),
-    preferences: new MemoryPreferences(),
-    analytics: new MemoryAnalytics(),
-  });
-  ZestraManager.instance().firebaseConnection.isConnected = true;
-  const bloc = new LiveMatchBloc(match);
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  const { store, bloc, restore } = await memoryLiveHolder(match, () => bodies[current] ?? '');
 
   let sink = 0;
   const bench = new Bench({ time: 2000, warmupTime: 300 });
@@ -73,8 +46,7 @@ export async function run(): Promise<BenchResult[]> {
     await bench.run();
   } finally {
     await bloc.close();
-    restoreLog();
-    globalThis.fetch = realFetch;
+    restore();
   }
   const alone = medianMs(bench, 'fetch and parse');
   const holder = medianMs(bench, 'trigger to state');

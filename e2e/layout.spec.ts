@@ -194,14 +194,17 @@ function layoutFaults(): Fault[] {
       if (s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '') clampY = true;
       const r = inner(a);
       const strip = a !== own && clips(s.overflowX) && a.scrollWidth > a.clientWidth * 1.25;
-      const sx = scrolls(s.overflowX) || strip;
-      const sy = scrolls(s.overflowY);
+      // A box scrolls on an axis only where its content is larger than it: a vertical list's
+      // overflow-x is "auto" too, yet it cuts what runs out at its sides.
+      const sx = (scrolls(s.overflowX) && a.scrollWidth > a.clientWidth + 1) || strip;
+      const sy = scrolls(s.overflowY) && a.scrollHeight > a.clientHeight + 1;
+      const cutX = clips(s.overflowX) || (scrolls(s.overflowX) && !sx);
       const by = (d: number) => ` by ${Math.round(d)}px${a === own ? '' : ` (at ${describe(a, '')})`}`;
       const dx = freeX ? 0 : Math.max(r.left - box.left, box.right - r.right);
       const dy = freeY ? 0 : Math.max(r.top - box.top, box.bottom - r.bottom);
       if (a === own && s.overflowX === 'visible' && s.overflowY === 'visible' && (dx > 1 || dy > slackY))
         fault = `runs out of its box${by(Math.max(dx, dy))}`;
-      if (clips(s.overflowX) && !sx && !ellipsisX && dx > 1) fault ??= `is cut at the side${by(dx)}`;
+      if (cutX && !sx && !ellipsisX && dx > 1) fault ??= `is cut at the side${by(dx)}`;
       if (clips(s.overflowY) && !clampY && dy > slackY) fault ??= `is cut at the top or bottom${by(dy)}`;
       if (s.overflowX !== 'visible' && !freeX)
         visible = {

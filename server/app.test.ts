@@ -290,6 +290,24 @@ describe('seeding', () => {
     expect((await second.inject({ url: trigger })).json().data).toEqual({ tname: 'Changed' });
     await second.close();
   });
+
+  it('drops the sample teams and articles that an earlier version left in a kept data folder', async () => {
+    const dbFile = join(tmp, 'data', 'store.sqlite');
+    const start = Date.UTC(2027, 0, 4, 12);
+    const first = await buildServer({ dbFile, distDir: tmp, fixtureStartMs: start });
+    first.docStore.set('Teams/ind', { name: 'India' });
+    first.docStore.set('news/n0001', { title: 'Local backend is up' });
+    first.docStore.set('Users/u1/settings/s', { on: true });
+    const teams = first.docStore.query('Teams', { direction: 'asc' }).length;
+    await first.close();
+
+    const second = await buildServer({ dbFile, distDir: tmp, fixtureStartMs: start });
+    expect(second.docStore.get('Teams/ind')).toBeUndefined();
+    expect(second.docStore.get('news/n0001')).toBeUndefined();
+    expect(second.docStore.get('Users/u1/settings/s')?.data).toEqual({ on: true });
+    expect(second.docStore.query('Teams', { direction: 'asc' })).toHaveLength(teams - 1);
+    await second.close();
+  });
 });
 
 describe('queries', () => {

@@ -23,8 +23,11 @@ import { type MatchSimulator, simulateMatches } from './simulator/matchSimulator
 import { AnonymousUsers } from './store/anonymousUsers';
 import { openDatabase } from './store/database';
 import { DocStore } from './store/docStore';
-import { seedStore } from './store/seed';
+import { pruneCollections, seedStore } from './store/seed';
 import { errorLine, isStoreError, STORE_UNREADABLE, STORE_UNWRITABLE } from './store/storeErrors';
+
+/** Collections the generator writes whole at every start (see `pruneCollections`). */
+const MADE_WHOLE = ['news', 'Teams'] as const;
 
 /** Only the loopback interface: the local backend is never reachable from other machines. */
 export const HOST = '127.0.0.1';
@@ -177,6 +180,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       options.fixtureStartMs === undefined ? undefined : generateFixtures(options.fixtureStartMs);
     // The dated match documents follow each start, replacing those of the previous one.
     for (const [path, data] of generated?.documents ?? []) store.set(path, data);
+    if (generated) pruneCollections(store, MADE_WHOLE, new Set(generated.documents.keys()));
     for (const [path, body] of generated?.stFiles ?? []) served?.stFiles.set(path, body);
     for (const [path, body] of generated?.evt ?? []) served?.evt.set(path, body);
     if (options.simulator && served) {

@@ -42,3 +42,20 @@ export function seedStore(store: DocStore, dir: string): number {
   }
   return written;
 }
+
+/**
+ * Deletes the documents of `collections` that `kept` does not name: those collections are made
+ * whole at every start, so a document that an earlier version wrote there (a retired sample team
+ * or article) must not outlive it in a data folder kept from that version. Returns the number deleted.
+ */
+export function pruneCollections(
+  store: DocStore,
+  collections: readonly string[],
+  kept: ReadonlySet<string>,
+): number {
+  let deleted = 0;
+  for (const collection of collections)
+    for (const doc of store.query(collection, { direction: 'asc' }))
+      if (!kept.has(doc.path) && store.delete(doc.path)) deleted++;
+  return deleted;
+}

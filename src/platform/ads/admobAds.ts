@@ -4,20 +4,24 @@
  * template to place inside page content. A native request is therefore reported as failed
  * (the slot keeps height 0) until a plugin with native templates takes this adapter's place.
  */
-import { AdMob } from '@capacitor-community/admob';
 import { debugLog } from '../debugLog';
 import { type Ads, type NativeAdController, NativeAdControllerBase } from './ads';
 
 let initialising: Promise<void> | undefined;
 
 function initialiseOnce(testDevices: readonly string[]): Promise<void> {
-  initialising ??= AdMob.initialize({
-    testingDevices: [...testDevices],
-    initializeForTesting: testDevices.length > 0,
-  }).catch((e: unknown) => {
-    initialising = undefined;
-    debugLog('AdMob initialisation failed:', e);
-  });
+  // The plugin's code loads with the first ad, on the phones only: never with the first screen.
+  initialising ??= import('@capacitor-community/admob')
+    .then(({ AdMob }) =>
+      AdMob.initialize({
+        testingDevices: [...testDevices],
+        initializeForTesting: testDevices.length > 0,
+      }),
+    )
+    .catch((e: unknown) => {
+      initialising = undefined;
+      debugLog('AdMob initialisation failed:', e);
+    });
   return initialising;
 }
 

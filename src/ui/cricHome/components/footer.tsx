@@ -1,5 +1,13 @@
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useBloc, useBlocState } from '../../../bloc/react';
 import type { CricketMatch } from '../../../models/cricketMatch';
 import { CrichomeCubit } from '../cubit/crichome_cubit';
@@ -86,6 +94,9 @@ function MatchCardList(props: { matches: readonly CricketMatch[]; showRecent: bo
   const list = useRef<HTMLUListElement>(null);
   const { scroller, offset: read } = useListScroller(list);
   const offset = read ?? 0;
+  // Stable while the list is: a new key function would make the virtualizer lay out every
+  // card of a long list again at each render.
+  const itemKey = useCallback((i: number) => matches[i]?.id ?? i, [matches]);
   const virtualizer = useVirtualizer({
     count: matches.length,
     getScrollElement: () => scroller,
@@ -94,7 +105,7 @@ function MatchCardList(props: { matches: readonly CricketMatch[]; showRecent: bo
     // list's place is known, after the first cards are on the screen.
     overscan: read === undefined ? 0 : OVERSCAN_CARDS,
     scrollMargin: offset,
-    getItemKey: (i) => matches[i]?.id ?? i,
+    getItemKey: itemKey,
     initialRect: FIRST_SCREEN,
     // A scroll area without a size yet (laid out later, or not at all) counts as a phone's screenful.
     observeElementRect: (instance, cb) =>

@@ -54,7 +54,12 @@ export function TopNbestPerformanceBody({ event }: { event: SportingEvent }): Re
   return (
     <AppNestedScrollView
       pinnedHeaderHeight={0}
-      header={<EventCard event={event} headerColour={argb(0xfff15a42)} showPointsTable={false} />}
+      header={
+        // Kept off the screen's edge.
+        <div style={{ padding: '0 12px' }}>
+          <EventCard event={event} headerColour={argb(0xfff15a42)} showPointsTable={false} />
+        </div>
+      }
       body={<TopsnBestStates />}
     />
   );

@@ -51,7 +51,8 @@ export function LiveEventCard(): ReactNode {
   useBlocState(bloc, afterNotFull);
   const colour = useHeaderColour();
   return (
-    <div data-row="event">
+    // Kept off the screen's edge like the toss row.
+    <div data-row="event" style={{ padding: '0 12px' }}>
       <EventCard event={bloc.match.evt} headerColour={colour} showPointsTable />
     </div>
   );
@@ -62,7 +63,7 @@ export function LiveVenueCard(): ReactNode {
   useBlocState(bloc, afterNotFull);
   const colour = useHeaderColour();
   return (
-    <div data-row="venue">
+    <div data-row="venue" style={{ padding: '0 12px' }}>
       <VenueCard match={bloc.match} headerColour={colour} />
     </div>
   );
