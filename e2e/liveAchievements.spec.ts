@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import type { Page, Request } from '@playwright/test';
 import { loadBallScript } from '../server/simulator/ballScript';
 import { ScriptedMatch } from '../server/simulator/scriptedMatch';
 import { liveDocument } from '../server/world/matchDocs';
@@ -23,6 +24,21 @@ function chaseFifty(): { tick: number; batter: string } {
   throw new Error('the T20 script has no fifty in its chase');
 }
 
+/** How many of the page's requests for addresses matching `pattern` are still on their way. */
+function requestsOnTheirWay(page: Page, pattern: RegExp): () => number {
+  let open = 0;
+  const counts = (r: Request) => pattern.test(r.url());
+  page.on('request', (r) => {
+    if (counts(r)) open += 1;
+  });
+  const landed = (r: Request) => {
+    if (counts(r)) open -= 1;
+  };
+  page.on('requestfinished', landed);
+  page.on('requestfailed', landed);
+  return () => open;
+}
+
 test.describe('live achievements', () => {
   test.afterEach(async ({ request }) => {
     await simulate(request, { hold: false });
@@ -34,6 +50,7 @@ test.describe('live achievements', () => {
       request,
     }) => {
       await page.emulateMedia({ colorScheme });
+      const partnershipsOnTheirWay = requestsOnTheirWay(page, /_ipshp/);
       const { tick, batter } = chaseFifty();
       await simulate(request, { tick: tick - 1, hold: true });
       // The page's clock is the test's: its first states keep the check busy for 5 s, which the
@@ -41,8 +58,11 @@ test.describe('live achievements', () => {
       await page.clock.install();
       await openMatches(page);
       const live = await openLivePage(page);
-      // The partnerships document is the last of the first states.
+      // The partnerships document is the last of the first states. The page asks for it twice at
+      // once; each answer that lands is a state, and a state that came after the skip would take
+      // the check from the fifty: both have landed before the clock moves on.
       await expect(live.getByRole('region', { name: 'Wicket order' })).toBeVisible();
+      await expect.poll(partnershipsOnTheirWay).toBe(0);
       await page.clock.fastForward(5500);
       await simulate(request, { tick, hold: true });
       const panel = page.getByRole('region', { name: 'Achievements' });
