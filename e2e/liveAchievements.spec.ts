@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { loadBallScript } from '../server/simulator/ballScript';
 import { ScriptedMatch } from '../server/simulator/scriptedMatch';
 import { liveDocument } from '../server/world/matchDocs';
@@ -24,19 +24,13 @@ function chaseFifty(): { tick: number; batter: string } {
   throw new Error('the T20 script has no fifty in its chase');
 }
 
-/** How many of the page's requests for addresses matching `pattern` are still on their way. */
-function requestsOnTheirWay(page: Page, pattern: RegExp): () => number {
-  let open = 0;
-  const counts = (r: Request) => pattern.test(r.url());
-  page.on('request', (r) => {
-    if (counts(r)) open += 1;
+/** How many of the page's requests for addresses matching `pattern` have been answered. */
+function answered(page: Page, pattern: RegExp): () => number {
+  let count = 0;
+  page.on('requestfinished', (r) => {
+    if (pattern.test(r.url())) count += 1;
   });
-  const landed = (r: Request) => {
-    if (counts(r)) open -= 1;
-  };
-  page.on('requestfinished', landed);
-  page.on('requestfailed', landed);
-  return () => open;
+  return () => count;
 }
 
 test.describe('live achievements', () => {
@@ -50,7 +44,7 @@ test.describe('live achievements', () => {
       request,
     }) => {
       await page.emulateMedia({ colorScheme });
-      const partnershipsOnTheirWay = requestsOnTheirWay(page, /_ipshp/);
+      const partnerships = answered(page, /_ipshp/);
       const { tick, batter } = chaseFifty();
       await simulate(request, { tick: tick - 1, hold: true });
       // The page's clock is the test's: its first states keep the check busy for 5 s, which the
@@ -58,11 +52,12 @@ test.describe('live achievements', () => {
       await page.clock.install();
       await openMatches(page);
       const live = await openLivePage(page);
-      // The partnerships document is the last of the first states. The page asks for it twice at
-      // once; each answer that lands is a state, and a state that came after the skip would take
-      // the check from the fifty: both have landed before the clock moves on.
+      // The partnerships document is the last of the first states. The page asks for it twice,
+      // each time 2 s after a state; each answer is a state of its own, and one that came after
+      // the skip would take the check from the fifty: both have landed before the clock skips.
       await expect(live.getByRole('region', { name: 'Wicket order' })).toBeVisible();
-      await expect.poll(partnershipsOnTheirWay).toBe(0);
+      await page.clock.fastForward(2500);
+      await expect.poll(partnerships).toBeGreaterThanOrEqual(2);
       await page.clock.fastForward(5500);
       await simulate(request, { tick, hold: true });
       const panel = page.getByRole('region', { name: 'Achievements' });
