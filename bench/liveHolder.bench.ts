@@ -4,7 +4,8 @@
 import { Bench } from 'tinybench';
 import { CricketMatch } from '../src/models/cricketMatch';
 import { FirestoreService } from '../src/repository/firestoreService';
-import { medianMs, memoryLiveHolder, simulatedLiveDocs } from './benchKit';
+import { medianMs, simulatedLiveDocs } from './benchKit';
+import { memoryLiveHolder } from './liveHolderKit';
 import type { BenchResult } from './run';
 
 const BALLS = 200;

@@ -4,7 +4,8 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { CricketMatch } from '../src/models/cricketMatch';
-import { memoryLiveHolder, simulatedLiveDocs } from './benchKit';
+import { simulatedLiveDocs } from './benchKit';
+import { memoryLiveHolder } from './liveHolderKit';
 import type { BenchResult } from './run';
 
 const BALLS = 1000;

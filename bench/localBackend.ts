@@ -54,7 +54,8 @@ export async function stopChild(child: ChildProcess, scratchDir: string): Promis
     child.kill('SIGTERM');
     await exited;
   }
-  rmSync(scratchDir, { recursive: true, force: true });
+  // The browser's helpers may still be writing to their folder as it goes.
+  rmSync(scratchDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
 }
 
 export interface LocalBackend {

@@ -195,8 +195,9 @@ function layoutFaults(): Fault[] {
       const r = inner(a);
       const strip = a !== own && clips(s.overflowX) && a.scrollWidth > a.clientWidth * 1.25;
       // A box scrolls on an axis only where its content is larger than it: a vertical list's
-      // overflow-x is "auto" too, yet it cuts what runs out at its sides.
-      const sx = (scrolls(s.overflowX) && a.scrollWidth > a.clientWidth + 1) || strip;
+      // overflow-x is "auto" too, yet it cuts what runs out at its sides (and a page pushed a few
+      // pixels wide by one row is no sideways scroller either).
+      const sx = (scrolls(s.overflowX) && a.scrollWidth > a.clientWidth + 8) || strip;
       const sy = scrolls(s.overflowY) && a.scrollHeight > a.clientHeight + 1;
       const cutX = clips(s.overflowX) || (scrolls(s.overflowX) && !sx);
       const by = (d: number) => ` by ${Math.round(d)}px${a === own ? '' : ` (at ${describe(a, '')})`}`;
@@ -327,16 +328,28 @@ function lowestMarkContrast(marks: Element[]): number {
 
 /** Waits until nothing on the page moves (page transitions, growing bars, sheets sliding in). */
 async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0);
+  // Still: no finite animation running, and the regions in the same place over three frames in a
+  // row (the tabs slide by a transform moved frame by frame, which is no animation).
+  const still = () =>
+    page.evaluate(async () => {
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const where = () =>
+        [...document.querySelectorAll('section, [role="region"], [role="dialog"]')]
+          .map((el) => {
+            const r = el.getBoundingClientRect();
+            return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)}`;
+          })
+          .join(' ');
+      const first = where();
+      for (let i = 0; i < 3; i++) {
+        await frame();
+        if (where() !== first) return false;
+      }
+      return document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+    });
+  await expect.poll(still).toBe(true);
 }
 
 /** Runs the checks on what shows now; the findings are named with the page's view. */

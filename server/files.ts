@@ -1,8 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { acceptedEncoding } from './compression';
+import { acceptedEncoding, type ContentEncoding, compressBody, compressibleType } from './compression';
 
 /** A file-name segment: no `%`, slashes, backslashes, NUL or leading dot (so never `.` or `..`). */
 const FILE_SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,254}$/;
@@ -67,7 +67,7 @@ export function sendAs(
   file: string,
   body: Buffer | ReturnType<typeof createReadStream>,
   cacheControl: string,
-  encoding?: 'br',
+  encoding?: ContentEncoding,
 ) {
   reply
     .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
@@ -94,8 +94,9 @@ async function brotliCopy(file: string): Promise<string | null> {
 
 /**
  * A file of the built app: the build's Brotli copy (made at the strongest setting, too slow for
- * each request) when the request takes Brotli best, else the file, which the server's one
- * compressor encodes as the request accepts. A phone on a slow network waits for every byte.
+ * each request) when the request takes Brotli best, else the file compressed once per build by
+ * the server's one compressor, as the request accepts. A phone on a slow network waits for
+ * every byte, and the first screen for every small script.
  */
 export async function sendAppFile(
   request: FastifyRequest,
@@ -103,9 +104,28 @@ export async function sendAppFile(
   file: string,
   cacheControl = 'no-cache',
 ) {
-  const brotli = acceptedEncoding(request) === 'br' ? await brotliCopy(file) : null;
+  const encoding = acceptedEncoding(request);
+  const brotli = encoding === 'br' ? await brotliCopy(file) : null;
   if (brotli) return sendAs(reply, file, createReadStream(brotli), cacheControl, 'br');
-  return sendFile(reply, file, cacheControl);
+  const type = TYPES[extname(file).toLowerCase()];
+  if (encoding === undefined || !compressibleType(type)) return sendFile(reply, file, cacheControl);
+  // The app's many small scripts and its page: compressed once per build, not per request.
+  return sendAs(reply, file, await compressedFile(file, encoding), cacheControl, encoding);
+}
+
+/** Compressed app files by path, kept while the file's time and size stay the same. */
+const compressedFiles = new Map<string, { stamp: string; body: Buffer }>();
+
+async function compressedFile(file: string, encoding: ContentEncoding): Promise<Buffer> {
+  const info = await stat(file);
+  const key = `${encoding} ${file}`;
+  const stamp = `${info.mtimeMs}:${info.size}`;
+  let entry = compressedFiles.get(key);
+  if (entry?.stamp !== stamp) {
+    entry = { stamp, body: await compressBody(await readFile(file), encoding) };
+    compressedFiles.set(key, entry);
+  }
+  return entry.body;
 }
 
 /** Serves `raw` (a relative path from the URL) from inside `root`: 400 for a bad name, 404 for no file. */

@@ -42,7 +42,7 @@ class Target {
   /** Its passes that have listeners left to serve. */
   passes: Pass[] = [];
   readonly subs = new Set<Subscription>();
-  constructor(readonly spec: ListenTarget) {}
+  constructor(readonly listened: ListenTarget) {}
 }
 
 /** A new value on its way to listeners that had an older one. */
@@ -90,13 +90,13 @@ export class ListenHub {
    * Adds a listener and gives it the current value at once. Throws when the value cannot be
    * worked out (a refused or failed read); returns the unsubscribe.
    */
-  subscribe(spec: ListenTarget, sub: Subscriber): () => void {
-    let t = this.#targets.get(spec.id);
+  subscribe(listened: ListenTarget, sub: Subscriber): () => void {
+    let t = this.#targets.get(listened.id);
     if (!t) {
-      t = new Target(spec);
-      this.#targets.set(spec.id, t);
-      if (spec.docPath !== undefined) index(this.#byDoc, spec.docPath, t);
-      if (spec.collection !== undefined) index(this.#byCollection, spec.collection, t);
+      t = new Target(listened);
+      this.#targets.set(listened.id, t);
+      if (listened.docPath !== undefined) index(this.#byDoc, listened.docPath, t);
+      if (listened.collection !== undefined) index(this.#byCollection, listened.collection, t);
     }
     const target = t;
     try {
@@ -132,7 +132,7 @@ export class ListenHub {
 
   /** Works out a result again; a new value starts a pass to the listeners it had. */
   #refresh(t: Target): void {
-    const json = t.spec.current();
+    const json = t.listened.current();
     // Like the production store, a write that leaves the result as it was raises nothing.
     if (t.value?.json === json) return;
     const had = t.value !== undefined;
@@ -167,11 +167,11 @@ export class ListenHub {
   }
 
   #drop(t: Target): void {
-    if (this.#targets.get(t.spec.id) !== t) return;
-    this.#targets.delete(t.spec.id);
+    if (this.#targets.get(t.listened.id) !== t) return;
+    this.#targets.delete(t.listened.id);
     t.subs.clear();
-    if (t.spec.docPath !== undefined) unindex(this.#byDoc, t.spec.docPath, t);
-    if (t.spec.collection !== undefined) unindex(this.#byCollection, t.spec.collection, t);
+    if (t.listened.docPath !== undefined) unindex(this.#byDoc, t.listened.docPath, t);
+    if (t.listened.collection !== undefined) unindex(this.#byCollection, t.listened.collection, t);
   }
 
   #turn(): void {
