@@ -178,6 +178,8 @@ export async function openTab(page: Page, name: string): Promise<Locator> {
   await tabButton(page, name).click();
   const tab = tabPage(page, name);
   await expect(tab).toBeVisible();
+  // The tab has arrived: the pages' move has ended.
+  await expect(tab).toBeInViewport({ ratio: 1 });
   return tab;
 }
 

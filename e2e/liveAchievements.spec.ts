@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { loadBallScript } from '../server/simulator/ballScript';
 import { ScriptedMatch } from '../server/simulator/scriptedMatch';
 import { liveDocument } from '../server/world/matchDocs';
@@ -23,6 +24,15 @@ function chaseFifty(): { tick: number; batter: string } {
   throw new Error('the T20 script has no fifty in its chase');
 }
 
+/** How many of the page's requests for addresses matching `pattern` have been answered. */
+function answered(page: Page, pattern: RegExp): () => number {
+  let count = 0;
+  page.on('requestfinished', (r) => {
+    if (pattern.test(r.url())) count += 1;
+  });
+  return () => count;
+}
+
 test.describe('live achievements', () => {
   test.afterEach(async ({ request }) => {
     await simulate(request, { hold: false });
@@ -34,6 +44,7 @@ test.describe('live achievements', () => {
       request,
     }) => {
       await page.emulateMedia({ colorScheme });
+      const partnerships = answered(page, /_ipshp/);
       const { tick, batter } = chaseFifty();
       await simulate(request, { tick: tick - 1, hold: true });
       // The page's clock is the test's: its first states keep the check busy for 5 s, which the
@@ -41,8 +52,12 @@ test.describe('live achievements', () => {
       await page.clock.install();
       await openMatches(page);
       const live = await openLivePage(page);
-      // The partnerships document is the last of the first states.
+      // The partnerships document is the last of the first states. The page asks for it twice,
+      // each time 2 s after a state; each answer is a state of its own, and one that came after
+      // the skip would take the check from the fifty: both have landed before the clock skips.
       await expect(live.getByRole('region', { name: 'Wicket order' })).toBeVisible();
+      await page.clock.fastForward(2500);
+      await expect.poll(partnerships).toBeGreaterThanOrEqual(2);
       await page.clock.fastForward(5500);
       await simulate(request, { tick, hold: true });
       const panel = page.getByRole('region', { name: 'Achievements' });

@@ -14,7 +14,8 @@ async function tapListCard(page: Page, tab: 'Recent' | 'Up Next', teams: string)
 async function tapCard(page: Page, tab: 'Recent' | 'Up Next', card: Locator) {
   await page.getByRole('tab', { name: tab }).click();
   await expect(card).toBeAttached({ timeout: 20_000 });
-  await card.scrollIntoViewIfNeeded();
+  // The click scrolls it into view, and tries again if the list redraws it meanwhile (as it does
+  // when a simulated match moves to Recent).
   await card.click();
 }
 

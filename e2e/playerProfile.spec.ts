@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, handleReady, openLivePage, openMatches, tabPage, test } from './app';
+import { expect, handleReady, openLivePage, openMatches, simulate, tabPage, test } from './app';
 
 type Handle = {
   __zestra: {
@@ -91,7 +91,13 @@ test.describe('player sheet and toppers', () => {
     await expect(tabPage(page, 'Matches')).toBeVisible();
   });
 
-  test("a batter card on the simulated T20's live page opens the batter's sheet", async ({ page }) => {
+  test("a batter card on the simulated T20's live page opens the batter's sheet", async ({
+    page,
+    request,
+  }) => {
+    // Held a few balls in: a ball in flight could put another batter under the card between
+    // reading its name and the tap.
+    await simulate(request, { tick: 10, hold: true });
     await openMatches(page);
     const live = await openLivePage(page);
     const photo = live.getByRole('button', { name: / profile$/ }).first();
@@ -102,5 +108,6 @@ test.describe('player sheet and toppers', () => {
     await expect(sheet.getByText(name, { exact: true })).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Career' })).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Bowling' })).toBeVisible();
+    await simulate(request, { hold: false });
   });
 });

@@ -27,6 +27,14 @@ export function afterFirstPaint(action: () => void, options: { idle?: boolean } 
   void picturesShown().then(once);
 }
 
+let firstScreen: Promise<void> | undefined;
+
+/** Settles once the first screen has been shown, as `afterFirstPaint` sees it (asked first early on). */
+export function firstScreenShown(): Promise<void> {
+  firstScreen ??= new Promise<void>((resolve) => afterFirstPaint(resolve));
+  return firstScreen;
+}
+
 interface ElementTiming extends PerformanceEntry {
   readonly element: Element | null;
 }

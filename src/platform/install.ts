@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 import { AdMobAds } from './ads/admobAds';
 import { WebAds } from './ads/ads';
+import { firstScreenShown } from './afterFirstPaint';
 import { FirebaseAnalytics } from './analytics/firebaseAnalytics';
 import { LocalAnalytics } from './analytics/localAnalytics';
 import { CapacitorAppInfo } from './appInfo/capacitorAppInfo';
@@ -57,6 +58,6 @@ export function installServices(): void {
     auth,
     store: new LocalStore({ token: () => auth.token() }),
     remoteConfig: new LocalRemoteConfig(),
-    analytics: new LocalAnalytics(),
+    analytics: new LocalAnalytics({ sendAfter: firstScreenShown }),
   });
 }

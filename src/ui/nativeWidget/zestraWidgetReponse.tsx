@@ -4,11 +4,9 @@ import { pageFor } from '../../app/pages';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/react';
 import { ArcForType, ZestraArcScoreCard } from '../arc/zestraArc';
 import { BackButton } from '../helpers/backArrow';
-import { CustomAppBar } from '../helpers/customAppBar';
-import { LiveDetailMatchNotificationIcon } from '../helpers/liveDetailMatchNotificationIcon';
 import '../helpers/sharedViews.css';
 import { Palette } from '../helpers/themeHelper';
-import { liveMoreButtons } from '../matches/liveMatch/liveMatchDetail';
+import { LiveDetailAppBar } from '../matches/liveMatch/liveMatchDetail';
 import {
   MatchNotFound,
   ShowLiveMatch,
@@ -69,19 +67,7 @@ function Scaffold({ children, label }: { children: ReactNode; label: string }): 
 
 /** The live page's title bar, drawn as a placeholder: no back arrow of its own. */
 function CustomMockBar({ match }: { match: ShowMockLive['match'] }): ReactNode {
-  return (
-    <CustomAppBar
-      height={60}
-      isArcTheme
-      title={match.threeAvsThreeB}
-      detail={`${match.typ} #${match.ord}`}
-      nonGroupLvlTitle={match.nonGroupLevel}
-      showBackNav={false}
-      trailingWidget={<LiveDetailMatchNotificationIcon match={match} />}
-      match={match}
-      moreButtonArray={liveMoreButtons(match)}
-    />
-  );
+  return <LiveDetailAppBar match={match} showBackNav={false} />;
 }
 
 function MockLive({ state }: { state: ShowMockLive }): ReactNode {

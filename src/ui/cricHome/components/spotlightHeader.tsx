@@ -8,6 +8,7 @@ import type { CricketMatch } from '../../../models/cricketMatch';
 import { LiveMatch } from '../../../models/liveMatch';
 import { ArcForType, ZestraArcScoreCard } from '../../arc/zestraArc';
 import { AutoSizeText } from '../../helpers/autoSizeText';
+import { useBrowserScrollAsMove } from '../../helpers/carouselSlide';
 import { map } from '../../helpers/commonUtils';
 import { argb } from '../../helpers/themeHelper';
 import { ZestraHelper } from '../../helpers/zestraHelper';
@@ -142,6 +143,7 @@ function LiveSpotLightBuilderProtrait(props: {
   }, [cubit]);
   const [trackStyle] = useState(() => ({ transform: `translateX(${single ? 0 : 6 - pageIndex * 88}%)` }));
   const [viewportRef, embla] = useEmblaCarousel(options ?? CAROUSEL);
+  useBrowserScrollAsMove(embla);
 
   // A new list: start again from the page last shown, as a new page controller would. A new
   // carousel already starts there.

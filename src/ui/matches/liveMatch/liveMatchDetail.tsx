@@ -115,7 +115,14 @@ export function liveMoreButtons(match: CricketMatch): MoreButtonType[] {
   ];
 }
 
-export function LiveDetailAppBar({ match }: { match: CricketMatch }): ReactNode {
+/** The live page's title bar; the widget page's placeholder draws it without its back arrow. */
+export function LiveDetailAppBar({
+  match,
+  showBackNav = true,
+}: {
+  match: CricketMatch;
+  showBackNav?: boolean;
+}): ReactNode {
   return (
     <CustomAppBar
       height={60}
@@ -123,6 +130,7 @@ export function LiveDetailAppBar({ match }: { match: CricketMatch }): ReactNode 
       title={match.threeAvsThreeB}
       detail={`${match.typ} #${match.ord}`}
       nonGroupLvlTitle={match.nonGroupLevel}
+      showBackNav={showBackNav}
       trailingWidget={<LiveDetailMatchNotificationIcon match={match} />}
       match={match}
       moreButtonArray={liveMoreButtons(match)}
