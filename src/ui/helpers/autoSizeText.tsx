@@ -159,12 +159,18 @@ function observeSize(el: HTMLElement, refit: () => void): () => void {
   sizeObserver ??= new ResizeObserver((entries) => {
     for (const entry of entries) refits.get(entry.target)?.();
   });
+  const observer = sizeObserver;
   refits.set(el, refit);
   // A newly observed box is reported once it has been laid out: that is its first fit.
-  sizeObserver.observe(el);
+  observer.observe(el);
   return () => {
     refits.delete(el);
-    sizeObserver?.unobserve(el);
+    observer.unobserve(el);
+    // The last text gone: a later one starts a new observer.
+    if (refits.size === 0 && sizeObserver === observer) {
+      observer.disconnect();
+      sizeObserver = undefined;
+    }
   };
 }
 

@@ -36,6 +36,9 @@ beforeEach(() => {
       observe(el: Element) {
         observers.push({ cb: this.cb, el });
       }
+      unobserve(el: Element) {
+        observers = observers.filter((o) => o.cb !== this.cb || o.el !== el);
+      }
       disconnect() {
         observers = observers.filter((o) => o.cb !== this.cb);
       }
