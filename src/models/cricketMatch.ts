@@ -129,6 +129,8 @@ export class CricketMatch implements CricketMatchFields {
   readonly nts: readonly unknown[];
   readonly ledRuns: number | undefined;
   readonly ledWickets: number | undefined;
+  /** Read once, as the lists are read: the home lists test every listed match on each update. */
+  readonly #internal: boolean;
 
   /**
    * With no fields: the default match (empty texts, the empty event, two default sides).
@@ -157,6 +159,14 @@ export class CricketMatch implements CricketMatchFields {
     this.nts = f.nts ?? [];
     this.ledRuns = f.ledRuns;
     this.ledWickets = f.ledWickets;
+    const { tma, tmb } = this;
+    this.#internal =
+      internalName(tma.dnm) ||
+      internalName(tma.name) ||
+      internalName(tma.tname) ||
+      internalName(tmb.dnm) ||
+      internalName(tmb.name) ||
+      internalName(tmb.tname);
   }
 
   /** The fields of a match element; a value of the wrong kind throws a FeedFormatError. */
@@ -222,21 +232,13 @@ export class CricketMatch implements CricketMatchFields {
     return this.typ === 'T20' || this.typ === 'T20I';
   }
 
-  get isHavingLiveActivity(): boolean {
-    return this.isLive && this.curr_sts.toLowerCase().includes('normal');
+  /** A match for internal use: a side's display name, name or `tname` starts with "_". */
+  get isInternal(): boolean {
+    return this.#internal;
   }
 
-  get isInternal(): boolean {
-    // Read for every listed match on each list update: no array built per call.
-    const { tma, tmb } = this;
-    return (
-      internalName(tma.dnm) ||
-      internalName(tma.name) ||
-      internalName(tma.tname) ||
-      internalName(tmb.dnm) ||
-      internalName(tmb.name) ||
-      internalName(tmb.tname)
-    );
+  get isHavingLiveActivity(): boolean {
+    return this.isLive && this.curr_sts.toLowerCase().includes('normal');
   }
 
   // Texts.

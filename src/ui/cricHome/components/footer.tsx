@@ -1,5 +1,6 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, type Virtualizer } from '@tanstack/react-virtual';
 import {
+  type Key,
   type ReactNode,
   type RefObject,
   useCallback,
@@ -11,6 +12,7 @@ import {
 import { useBloc, useBlocState } from '../../../bloc/react';
 import type { CricketMatch } from '../../../models/cricketMatch';
 import { CrichomeCubit } from '../cubit/crichome_cubit';
+import { useAreaVirtualizer } from './areaVirtualizer';
 import { CardFrame } from './cardFrame';
 import { HomeFutureMatchCard } from './cardFuture';
 import { RecentMatchCard } from './cardRecent';
@@ -111,10 +113,24 @@ function observeAreaSize(
   return () => ro.disconnect();
 }
 
+/** The first screenful of a list before its virtualizer is made: as the virtualizer would lay it out. */
+function firstScreenItems(
+  count: number,
+  key: (i: number) => Key,
+): { index: number; key: Key; start: number }[] {
+  return Array.from({ length: Math.min(count, FIRST_CARDS) }, (_, i) => ({
+    index: i,
+    key: key(i),
+    start: i * ESTIMATED_CARD_PX,
+  }));
+}
+
 /**
  * The cards of one list, virtualised over the tab's scroll area: only the cards on or near the
  * screen exist, so a list of thousands costs what a screenful does (pictures and listeners of
- * far cards are never opened).
+ * far cards are never opened). The first render builds the first screenful only; the
+ * virtualizer is made, and the cards beyond it follow, once the list's place is known, after
+ * the first cards are on the screen.
  */
 function MatchCardList(props: { matches: readonly CricketMatch[]; showRecent: boolean }): ReactNode {
   const { matches, showRecent } = props;
@@ -124,12 +140,9 @@ function MatchCardList(props: { matches: readonly CricketMatch[]; showRecent: bo
   // Stable while the list is: a new key function would make the virtualizer lay out every
   // card of a long list again at each render.
   const itemKey = useCallback((i: number) => matches[i]?.id ?? i, [matches]);
-  const virtualizer = useVirtualizer({
+  const { virtualizer, measure } = useAreaVirtualizer(scroller, {
     count: matches.length,
-    getScrollElement: () => scroller,
     estimateSize: () => ESTIMATED_CARD_PX,
-    // The first render builds the first screenful only; the cards beyond it follow once the
-    // list's place is known, after the first cards are on the screen.
     overscan: read === undefined ? 0 : OVERSCAN_CARDS,
     scrollMargin: offset,
     getItemKey: itemKey,
@@ -147,14 +160,15 @@ function MatchCardList(props: { matches: readonly CricketMatch[]; showRecent: bo
       return measureElement(el, entry, instance) || ESTIMATED_CARD_PX;
     },
   });
-  const items = virtualizer.getVirtualItems();
+  const items = virtualizer ? virtualizer.getVirtualItems() : firstScreenItems(matches.length, itemKey);
+  const total = virtualizer ? virtualizer.getTotalSize() : matches.length * ESTIMATED_CARD_PX;
   return (
     <ul
       ref={list}
       className="zestra-home-list"
       aria-label={showRecent ? 'Recent' : 'Up Next'}
       style={{
-        height: virtualizer.getTotalSize(),
+        height: total,
         boxSizing: 'border-box',
         // The room of the cards above the first one built.
         paddingTop: Math.max(0, (items[0]?.start ?? offset) - offset),
@@ -168,7 +182,7 @@ function MatchCardList(props: { matches: readonly CricketMatch[]; showRecent: bo
             key={item.key}
             data-match-id={m.id}
             data-index={item.index}
-            ref={virtualizer.measureElement}
+            ref={measure}
             // Its own formatting context: the card's margins stay inside its size.
             style={{ display: 'flow-root' }}
           >

@@ -132,6 +132,17 @@ describe('CrichomeCubit lists', () => {
     expect([cubit.state.spotlight, cubit.state.recent, cubit.state.upcoming]).toEqual([[], [], []]);
   });
 
+  it('asks for the next frame before it builds a state of new lists, not for a tab switch', async () => {
+    const order: string[] = [];
+    const { manager, cubit } = setup({ requestFrame: () => order.push('frame') });
+    cubit.listen(() => order.push('state'));
+    await settle();
+    manager.nextLists = { past: [match('p', 'past')] };
+    manager.spotlight.update({ past: [match('p', 'past')] });
+    cubit.toogleFooterCards(true);
+    expect(order).toEqual(['frame', 'state', 'state']);
+  });
+
   it('switches Recent and Up Next with two list-only states', async () => {
     const { manager, cubit, states } = setup();
     await settle();

@@ -23,6 +23,11 @@ export interface CrichomeServices {
   readonly manager: HomeMatchManager;
   startupFunctions(context: HomeContext): Promise<void>;
   getCurrentUserSettings(): Promise<UserSettings>;
+  /**
+   * Asks the screen for its next frame as soon as new lists come, so that the cards built from
+   * them are drawn right after they are built rather than a screen refresh later.
+   */
+  requestFrame?(): void;
 }
 
 /** Immediate refetches allowed in a row while Recent keeps coming back empty. */
@@ -120,6 +125,7 @@ export class CrichomeCubit extends Cubit<CricHomeListState> {
 
   updateHomeScreen(): void {
     if (this.isClosed) return;
+    this.#services.requestFrame?.();
     debugLog(`HomeScreen UpdateTime${localDateTimeText(nowMs())}`);
     this.filter = new SmartMatchListingFilter().fromData(this.#services.manager.spotlight);
     if (this.filter.spotlight.length > 0) this.spotlight = this.filter.spotlight;

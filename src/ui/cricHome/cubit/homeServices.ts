@@ -9,6 +9,9 @@ import { setWidgetResponsePage, ZestraStartup } from './startup/zestraStartup';
 /** What the start-up steps are given to show their dialogs over. */
 export type HomeContext = ModalPresenter;
 
+/** The frame asked for has nothing of its own to do: the views' changes are drawn in it. */
+const noFrameWork = (): void => {};
+
 export function homeServices(): CrichomeServices {
   // A push message for a match opens the same page as the home-screen widget.
   setWidgetResponsePage(WidgetResponsePage);
@@ -16,5 +19,8 @@ export function homeServices(): CrichomeServices {
     manager: ZestraManager.instance(),
     startupFunctions: (context) => ZestraStartup.startupFunctions(context),
     getCurrentUserSettings: () => FirestoreService.getCurrentUserSettings(),
+    requestFrame: () => {
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(noFrameWork);
+    },
   };
 }

@@ -41,9 +41,16 @@ export class SmartMatchListingFilter {
   }
 
   matchSperationWithType(upnext: readonly CricketMatch[], recentFeed: readonly CricketMatch[]): void {
-    const feed = recentFeed.filter((m) => !m.isInternal);
-    this.spotlight = feed.filter((m) => m.isLive);
-    this.recent = feed.filter((m) => !m.isLive);
+    // One walk over the feed, which can hold thousands of matches.
+    const spotlight: CricketMatch[] = [];
+    const recent: CricketMatch[] = [];
+    for (const m of recentFeed) {
+      if (m.isInternal) continue;
+      if (m.isLive) spotlight.push(m);
+      else recent.push(m);
+    }
+    this.spotlight = spotlight;
+    this.recent = recent;
     this.upcoming = upnext.filter((m) => !m.isInternal);
   }
 
@@ -75,7 +82,14 @@ export class SmartMatchListingFilter {
   /** Takes every spotlight match out of Recent and Up Next. */
   smartList(): void {
     const ids = new Set(this.spotlight.map((m) => m.id));
-    this.recent = this.recent.filter((m) => !ids.has(m.id));
-    this.upcoming = this.upcoming.filter((m) => !ids.has(m.id));
+    this.recent = withoutIds(this.recent, ids);
+    this.upcoming = withoutIds(this.upcoming, ids);
   }
+}
+
+/** `list` without the matches of `ids`; the list itself when it holds none (the usual case). */
+function withoutIds(list: CricketMatch[], ids: ReadonlySet<string>): CricketMatch[] {
+  let i = 0;
+  while (i < list.length && !ids.has((list[i] as CricketMatch).id)) i++;
+  return i === list.length ? list : list.filter((m) => !ids.has(m.id));
 }
