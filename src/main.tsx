@@ -8,6 +8,7 @@ import { type ReactNode, StrictMode, useEffect, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { registerAppPages } from './app/appPages';
 import { installDevHandle } from './app/devHandle';
+import { linkWebManifest } from './app/webManifest';
 import { ZestraApp } from './app/zestraApp';
 import { ZestraWatcher } from './appLifeCycle/zestraWatcher';
 import {
@@ -82,6 +83,7 @@ export async function main(container: HTMLElement, steps: MainSteps = defaultSte
 
 /** Start-up steps the first screen does not need, run once it has been drawn. */
 function afterFirstScreen(): void {
+  linkWebManifest();
   // The Matches tab's first lists: fetched now, so that they do not hold up the first
   // screen's pictures.
   void ZestraManager.instance().getSpotLightMatches();
