@@ -163,7 +163,7 @@ function LoadMoreFooter({ status, onLoad }: { status: LoadMoreStatus; onLoad: ()
 }
 
 /** Rows of the first page drawn at once (more than a tall screen shows); the rest follow right after. */
-export const FIRST_NEWS_ROWS = 4;
+export const FIRST_NEWS_ROWS = 3;
 
 /** The rows of the holder's state and the footer that asks for more. */
 export function NewsDisplayResultState(): ReactNode {
