@@ -192,7 +192,8 @@ async function openEach(browser: Browser, base: string): Promise<Opens> {
       out.newsQuery.push(await lastNewsQuery(page));
       out.newsFetch.push(
         await page.evaluate(
-          () => (window as unknown as { __benchNewsFetches: number[] }).__benchNewsFetches.at(-1) ?? Number.NaN,
+          () =>
+            (window as unknown as { __benchNewsFetches: number[] }).__benchNewsFetches.at(-1) ?? Number.NaN,
         ),
       );
     }
