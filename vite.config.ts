@@ -81,26 +81,56 @@ function brotliCopies(): Plugin {
 }
 
 /**
- * Asks the page to fetch, beside the entry script, the web implementations of the Capacitor
- * plugins that the first screen uses (preferences, app state): the plugins load them on first
- * use, which would otherwise cost the first screen a round trip each.
+ * Builds the web implementations of the Capacitor plugins that the first screen uses
+ * (preferences, app state) into the entry script: the plugins would otherwise fetch each on
+ * first use, two more requests sharing a slow link with the entry script and the first picture.
+ * The implementation is still made on first use, as before.
  */
-function firstScreenPluginPreloads(): Plugin {
-  const firstScreenPlugins = /@capacitor[\\/](app|preferences)[\\/]dist[\\/]esm[\\/]web\.js$/;
+function firstScreenPluginsInEntry(): Plugin {
+  const firstScreenPlugins = /@capacitor[\\/](app|preferences)[\\/]dist[\\/]esm[\\/]index\.js$/;
+  const lazyWeb = /web: \(\) => import\('\.\/web'\)\.then\(\(m\) => new m\.(\w+)\(\)\)/;
   return {
-    name: 'zestra-first-screen-plugin-preloads',
+    name: 'zestra-first-screen-plugins-in-entry',
+    apply: 'build',
+    transform(code, id) {
+      if (!firstScreenPlugins.test(id)) return null;
+      const found = lazyWeb.exec(code);
+      // A plugin release that registers its web side differently must be looked at again.
+      if (!found) this.error(`no lazily imported web implementation in ${id}`);
+      const [registration, webClass] = found;
+      return {
+        code: `import { ${webClass} } from './web';\n${code.replace(registration, `web: () => new ${webClass}()`)}`,
+        map: null,
+      };
+    },
+  };
+}
+
+/**
+ * The built page as the first screen wants it: the entry's style sheet written into the page
+ * and the icon as a data address, so that neither costs a request of its own while the entry
+ * script is on its way.
+ */
+function firstScreenPage(): Plugin {
+  return {
+    name: 'zestra-first-screen-page',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter(
-          (c) => c.type === 'chunk' && c.facadeModuleId !== null && firstScreenPlugins.test(c.facadeModuleId),
+      handler(html, ctx) {
+        const withStyles = html.replace(
+          /<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"[^>]*>/g,
+          (tag, fileName: string) => {
+            const sheet = ctx.bundle?.[fileName];
+            if (sheet?.type !== 'asset') return tag;
+            const css = String(sheet.source);
+            if (/<\/style/i.test(css)) throw new Error(`${fileName} cannot be written into the page`);
+            return `<style>${css}</style>`;
+          },
         );
-        return chunks.map((c) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${c.fileName}` },
-          injectTo: 'head' as const,
-        }));
+        const icon = readFileSync(new URL('./public/favicon.svg', import.meta.url), 'utf8').trim();
+        const iconAddress = `data:image/svg+xml,${encodeURIComponent(icon)}`;
+        return withStyles.replace('href="/favicon.svg"', `href="${iconAddress}"`);
       },
     },
   };
@@ -139,7 +169,14 @@ function shareQrCode(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), imageCacheWorker(), shareQrCode(), brotliCopies(), firstScreenPluginPreloads()],
+  plugins: [
+    react(),
+    imageCacheWorker(),
+    shareQrCode(),
+    brotliCopies(),
+    firstScreenPluginsInEntry(),
+    firstScreenPage(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.VITE_APP_BUILD ?? '1'),

@@ -73,6 +73,11 @@ interface Run {
   initial: { bytes: number; files: number };
 }
 
+class LighthouseRunFailed extends Error {}
+
+/** Attempts of one run before the bench gives up. */
+const ATTEMPTS = 3;
+
 async function lighthouseOnce(base: string): Promise<Run & { version: string }> {
   const chrome = await launchChromium();
   try {
@@ -84,6 +89,9 @@ async function lighthouseOnce(base: string): Promise<Run & { version: string }> 
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
+    // A run that could not measure the page (no paint seen on a loaded machine) is not a figure.
+    if (lhr.runtimeError) throw new LighthouseRunFailed(lhr.runtimeError.code);
+    if (lhr.categories.performance?.score == null) throw new LighthouseRunFailed('no score');
     const metrics = (lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined)
       ?.items?.[0];
     const firstPaint = metrics?.observedFirstContentfulPaint ?? Number.POSITIVE_INFINITY;
@@ -107,7 +115,19 @@ export async function run(): Promise<BenchResult[]> {
   const backend = await startLocalBackend();
   try {
     const runs: (Run & { version: string })[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await lighthouseOnce(backend.base));
+    const failed: string[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      for (let attempt = 1; ; attempt++) {
+        try {
+          runs.push(await lighthouseOnce(backend.base));
+          break;
+        } catch (e) {
+          if (!(e instanceof LighthouseRunFailed) || attempt === ATTEMPTS) throw e;
+          failed.push(e.message);
+        }
+      }
+    }
+    const retried = failed.length === 0 ? '' : `; ${failed.length} run(s) done again (${failed.join(', ')})`;
     const of = (pick: (r: Run) => number) => median(runs.map(pick));
     const all = (pick: (r: Run) => number, digits = 0) => runs.map((r) => pick(r).toFixed(digits)).join(', ');
     const score = of((r) => r.score);
@@ -122,7 +142,7 @@ export async function run(): Promise<BenchResult[]> {
         // Lower is better in the runner: the score's shortfall shows above 1.
         ratio: SCORE_BUDGET / Math.max(score, 1),
         budget: 1,
-        detail: `scores ${all((r) => r.score)}; median first contentful paint ${(of((r) => r.fcpMs) / 1000).toFixed(2)} s, blocking ${of((r) => r.tbtMs).toFixed(0)} ms`,
+        detail: `scores ${all((r) => r.score)}; median first contentful paint ${(of((r) => r.fcpMs) / 1000).toFixed(2)} s, blocking ${of((r) => r.tbtMs).toFixed(0)} ms${retried}`,
       },
       {
         name: `Lighthouse: median largest contentful paint of ${RUNS} / 1.8 s`,

@@ -31,6 +31,19 @@ test.describe('app shell', () => {
     });
   }
 
+  test('the page names its web app manifest once Flash is shown, and the manifest is served', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(tab(page, 'Flash')).toHaveAttribute('aria-selected', 'true');
+    const manifest = page.locator('head link[rel="manifest"]');
+    await expect(manifest).toHaveCount(1);
+    const answer = await request.get((await manifest.getAttribute('href')) ?? '');
+    expect(answer.ok()).toBe(true);
+    expect(await answer.json()).toMatchObject({ name: 'Zestra', start_url: '/' });
+  });
+
   test('the tabs switch and the pages move with them', async ({ page }) => {
     await page.goto('/');
     await tab(page, 'More').click();

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from './app/navigator';
+import { linkWebManifest } from './app/webManifest';
 import { LifecycleKeys } from './appLifeCycle/zestraWatcher';
 import { main } from './main';
 import { captureDebugLog } from './platform/debugLog';
@@ -30,6 +31,7 @@ afterEach(async () => {
   await act(async () => root?.unmount());
   root = undefined;
   container.remove();
+  for (const link of document.head.querySelectorAll('link[rel="manifest"]')) link.remove();
   vi.unstubAllGlobals();
 });
 
@@ -71,6 +73,17 @@ describe('main', () => {
     ]);
     expect(notified).toBe(1);
     expect(CricAppStats.instance().homeRefreshCount).toBe(1);
+  });
+
+  it('names the web app manifest once the first screen is up, and only once', async () => {
+    const manifests = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="manifest"]')];
+    await start(
+      async () => {},
+      () => expect(manifests()).toEqual([]),
+    );
+    expect(manifests().map((l) => new URL(l.href).pathname)).toEqual(['/manifest.webmanifest']);
+    linkWebManifest();
+    expect(manifests()).toHaveLength(1);
   });
 
   it('a failed Firebase initialisation is logged and the app still shows', async () => {

@@ -7,7 +7,7 @@ import './app/app.css';
 import { type ReactNode, StrictMode, useEffect, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { registerAppPages } from './app/appPages';
-import { installDevHandle } from './app/devHandle';
+import { linkWebManifest } from './app/webManifest';
 import { ZestraApp } from './app/zestraApp';
 import { ZestraWatcher } from './appLifeCycle/zestraWatcher';
 import {
@@ -15,7 +15,7 @@ import {
   takePromotionEndDayFromPage,
 } from './comingSoon/tessaryTimeChecker';
 import { config, usesLocalBackend } from './config';
-import { afterFirstPaint, whenIdle } from './platform/afterFirstPaint';
+import { afterFirstPaint, firstScreenShown, whenIdle } from './platform/afterFirstPaint';
 import { frameworkErrorHandlers } from './platform/crashReports/crashReports';
 import { debugLog } from './platform/debugLog';
 import { ionicMode } from './platform/devicePlatform';
@@ -25,7 +25,6 @@ import { defineFrameElements, setupIonic } from './ui/helpers/ionicElements';
 // Installs the reader behind the event records' document methods.
 import './repository/eventDocuments';
 import { CricAppStats } from './repository/cricAppStats';
-import { ZestraManager } from './repository/zestraManager';
 import { InitializeNativeWidgets } from './ui/nativeWidget/initializeNativeWidgets';
 import { preloadTabPages } from './ui/otherScenes/base/pageAppView';
 
@@ -45,8 +44,13 @@ async function initialiseBackend(): Promise<void> {
 const defaultSteps: MainSteps = {
   installServices: () => {
     installServices();
-    // The developer handle exists only against the local backend.
-    if (usesLocalBackend()) installDevHandle();
+    // The developer handle exists only against the local backend; its code comes after the
+    // first screen.
+    if (usesLocalBackend())
+      void firstScreenShown()
+        .then(() => import('./app/devHandle'))
+        .then((m) => m.installDevHandle())
+        .catch((e: unknown) => debugLog('Developer handle not installed:', e));
   },
   initialiseBackend,
 };
@@ -82,9 +86,14 @@ export async function main(container: HTMLElement, steps: MainSteps = defaultSte
 
 /** Start-up steps the first screen does not need, run once it has been drawn. */
 function afterFirstScreen(): void {
+  linkWebManifest();
   // The Matches tab's first lists: fetched now, so that they do not hold up the first
-  // screen's pictures.
-  void ZestraManager.instance().getSpotLightMatches();
+  // screen's pictures (nor does the manager's code, which the first screen does not use).
+  import('./repository/zestraManager')
+    .then(({ ZestraManager }) => {
+      void ZestraManager.instance().getSpotLightMatches();
+    })
+    .catch((e: unknown) => debugLog('First match lists not asked for:', e));
   // The code of the root and of the ripples, then of the tabs, a tap away.
   afterFirstPaint(
     () => {

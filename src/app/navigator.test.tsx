@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { zestranavigatorKey } from './navigator';
-import { NavigatorHost } from './navigatorHost';
+import { NavigatorHost, useIsTopPage } from './navigatorHost';
 
 function Home() {
   const [n, setN] = useState(0);
@@ -14,6 +14,17 @@ function Home() {
 }
 function Detail({ title }: { title: string }) {
   return <h1>{title}</h1>;
+}
+
+const draws: string[] = [];
+function Base() {
+  draws.push('base');
+  return <TopFlag />;
+}
+function TopFlag() {
+  const top = useIsTopPage();
+  draws.push(`flag ${top}`);
+  return <span>{top ? 'on top' : 'below'}</span>;
 }
 
 function waitForPopstate(): Promise<void> {
@@ -52,5 +63,20 @@ describe('app navigator', () => {
     expect(zestranavigatorKey.pop()).toBe(false);
     expect(seen).toEqual(['push Live', 'push Board', 'pop Board', 'pop Live']);
     expect(zestranavigatorKey.depth).toBe(1);
+  });
+
+  it('a push or pop draws the pages below no more; only what reads whether it is on top follows', () => {
+    draws.length = 0;
+    zestranavigatorKey.setRoot(Base, {});
+    render(<NavigatorHost />);
+    expect(draws).toEqual(['base', 'flag true']);
+    draws.length = 0;
+
+    act(() => zestranavigatorKey.push(Detail, { title: 'a' }));
+    act(() => zestranavigatorKey.push(Detail, { title: 'b' }));
+    act(() => zestranavigatorKey.pop());
+    act(() => zestranavigatorKey.pop());
+    expect(draws).toEqual(['flag false', 'flag true']);
+    expect(screen.getByText('on top')).toBeVisible();
   });
 });

@@ -1,9 +1,19 @@
-import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
-import { type NavigatorStack, zestranavigatorKey } from './navigator';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
+import { type NavigatorStack, type PageEntry, zestranavigatorKey } from './navigator';
 import { opensPages, preloadOnPress, usePagesAtIdle } from './pagePreload';
 import { pagesATapAwayFrom } from './pages';
 
-const PageDepth = createContext<{ isTop: boolean }>({ isTop: true });
+const TOP = { isTop: true };
+const BELOW = { isTop: false };
+const PageDepth = createContext<{ isTop: boolean }>(TOP);
 
 /** True while the page that renders this is the top of the stack. */
 export function useIsTopPage(): boolean {
@@ -37,24 +47,37 @@ export function NavigatorHost({ navigator = zestranavigatorKey }: { navigator?: 
   }, [navigator]);
   return (
     <>
-      {pages.map((p, i) => {
-        const isTop = i === pages.length - 1;
-        const Page = p.component;
-        return (
-          <div
-            key={p.key}
-            className={`zestra-page${isTop && i > 0 ? ' zestra-page-enter' : ''}`}
-            data-page={p.name}
-            {...opensPages(...pagesATapAwayFrom(p.name))}
-            hidden={!isTop}
-            aria-hidden={!isTop}
-          >
-            <PageDepth.Provider value={{ isTop }}>
-              <Page {...p.props} />
-            </PageDepth.Provider>
-          </div>
-        );
-      })}
+      {pages.map((p, i) => (
+        <StackPage key={p.key} entry={p} isTop={i === pages.length - 1} isFirst={i === 0} />
+      ))}
     </>
   );
 }
+
+/**
+ * One page of the stack. A push or pop redraws only the frame around it: the page itself
+ * draws again only from its own state, or through `useIsTopPage` when it goes under or comes back.
+ */
+const StackPage = memo(function StackPage({
+  entry,
+  isTop,
+  isFirst,
+}: {
+  entry: PageEntry;
+  isTop: boolean;
+  isFirst: boolean;
+}): ReactNode {
+  const Page = entry.component;
+  const page = useMemo(() => <Page {...entry.props} />, [Page, entry.props]);
+  return (
+    <div
+      className={`zestra-page${isTop && !isFirst ? ' zestra-page-enter' : ''}`}
+      data-page={entry.name}
+      {...opensPages(...pagesATapAwayFrom(entry.name))}
+      hidden={!isTop}
+      aria-hidden={!isTop}
+    >
+      <PageDepth.Provider value={isTop ? TOP : BELOW}>{page}</PageDepth.Provider>
+    </div>
+  );
+});

@@ -3,6 +3,7 @@
  * sets, the inner ring a value out of the configured inner maximum.
  */
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { ARC_SWEEP_MS, ArcAnimation, browserFrameClock, type FrameClock } from './arcAnimation';
 import { gaugeSize } from './arcGeometry';
 import { type ArcCanvas, ArcPainter } from './arcPainter';
@@ -15,14 +16,49 @@ export type { ArcCanvas } from './arcPainter';
 export interface ArcEnvironment {
   readonly frameClock: FrameClock;
   readonly context2d: (canvas: HTMLCanvasElement) => ArcCanvas | null;
-  readonly widthOf: (element: HTMLElement) => number;
+  /** Reports the element's width now or once it is laid out, and at every change; returns the stop. */
+  readonly observeWidth: (element: HTMLElement, report: (width: number) => void) => () => void;
   readonly pixelRatio: () => number;
+}
+
+const widthReports = new Map<Element, (width: number) => void>();
+let widthObserver: ResizeObserver | undefined;
+
+/**
+ * One resize observer for every gauge: it reports after the browser's own layout, so a page
+ * being built forces no layout of its own, and the gauges it reports are drawn in one render
+ * before that frame is painted.
+ */
+function observeWidthInBrowser(element: HTMLElement, report: (width: number) => void): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    report(element.clientWidth);
+    return () => {};
+  }
+  widthObserver ??= new ResizeObserver((entries) => {
+    flushSync(() => {
+      for (const entry of entries) {
+        const el = entry.target as HTMLElement;
+        widthReports.get(el)?.(el.clientWidth);
+      }
+    });
+  });
+  const observer = widthObserver;
+  widthReports.set(element, report);
+  observer.observe(element);
+  return () => {
+    widthReports.delete(element);
+    observer.unobserve(element);
+    if (widthReports.size === 0 && widthObserver === observer) {
+      observer.disconnect();
+      widthObserver = undefined;
+    }
+  };
 }
 
 export const browserArcEnvironment: ArcEnvironment = {
   frameClock: browserFrameClock,
   context2d: (canvas) => canvas.getContext('2d'),
-  widthOf: (element) => element.clientWidth,
+  observeWidth: observeWidthInBrowser,
   pixelRatio: () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1),
 };
 
@@ -104,12 +140,7 @@ function ZestraArcBuilder(props: { duration: number }) {
   useLayoutEffect(() => {
     const el = host.current;
     if (!el) return;
-    const measure = () => setWidth(env.widthOf(el));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
+    return env.observeWidth(el, setWidth);
   }, [env]);
 
   useLayoutEffect(() => {

@@ -1,5 +1,14 @@
 /** The News tab: the paged list of articles with its load-more footer. */
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useInView } from 'react-intersection-observer';
 import { zestranavigatorKey } from '../../app/navigator';
 import { useIsTopPage } from '../../app/navigatorHost';
@@ -153,10 +162,20 @@ function LoadMoreFooter({ status, onLoad }: { status: LoadMoreStatus; onLoad: ()
   );
 }
 
+/** Rows of the first page drawn at once (more than a tall screen shows); the rest follow right after. */
+export const FIRST_NEWS_ROWS = 3;
+
 /** The rows of the holder's state and the footer that asks for more. */
 export function NewsDisplayResultState(): ReactNode {
   const bloc = useBloc(NewslistingBloc);
   const state = useBlocState(bloc);
+  // The first articles reach the screen without waiting for the rows below it.
+  const [allRows, setAllRows] = useState(false);
+  const rows = allRows ? state.news : state.news.slice(0, FIRST_NEWS_ROWS);
+  const more = state.news.length > rows.length;
+  useEffect(() => {
+    if (more) startTransition(() => setAllRows(true));
+  }, [more]);
   const [status, setStatus] = useState<LoadMoreStatus>('idle');
   const busy = useRef(false);
   const load = useCallback(() => {
@@ -194,7 +213,7 @@ export function NewsDisplayResultState(): ReactNode {
       }}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingTop: 8 }}
     >
-      {state.news.map((news, i) => (
+      {rows.map((news, i) => (
         // Rows are only appended, so a place always holds the same article.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is append-only
         <ArcErrorBoundary key={i} label="news row">

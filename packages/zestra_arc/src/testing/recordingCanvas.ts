@@ -144,7 +144,10 @@ export function recordingArcEnvironment(width = 300, clock: FrameClock = new Man
       }
       return c;
     },
-    widthOf: () => width,
+    observeWidth: (_element, report) => {
+      report(width);
+      return () => {};
+    },
     pixelRatio: () => 1,
   };
   return { environment, clock, canvases };

@@ -32,6 +32,7 @@ import {
 import { LiveMatchDetailInheritance, useLiveMatchBloc } from './liveMatchDetailInheritance';
 import { LiveMatchPIPMode } from './liveMatchPipMode';
 import { reactToFullState } from './liveMatchReactions';
+import './liveMatchDetail.css';
 import {
   BowlerBastmanLandscape,
   BreakTimeInformation,

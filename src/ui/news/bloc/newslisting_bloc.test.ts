@@ -144,9 +144,9 @@ describe('NewslistingBloc pictures', () => {
       remoteConfig: () => remote,
       platform: () => 'ios',
     });
-    await bloc.newsConfigurations();
+    bloc.newsConfigurations();
     remote.values.app_inreview = '';
-    await bloc.newsConfigurations();
+    bloc.newsConfigurations();
     expect(bloc.showImages).toBe(true);
   });
 });

@@ -68,8 +68,11 @@ export class NewslistingBloc extends Bloc<NewslistingEvent, NewslistingState> {
     );
   }
 
-  /** Pictures are always on, but on iOS, where `app_inreview` decides (empty keeps the last value). */
-  async newsConfigurations(): Promise<void> {
+  /**
+   * Pictures are always on, but on iOS, where `app_inreview` decides (empty keeps the last value).
+   * The settings are already held, so this completes at once: the page's query leaves in the same turn.
+   */
+  newsConfigurations(): void {
     if (this.#services.platform() !== 'ios') {
       this.showImages = true;
       return;
@@ -108,7 +111,7 @@ export class NewslistingBloc extends Bloc<NewslistingEvent, NewslistingState> {
    * failed query rejects, leaving the cursor where it was.
    */
   async fetchNewsFromFireStore(): Promise<boolean> {
-    await this.newsConfigurations();
+    this.newsConfigurations();
     for (;;) {
       const page = await this.getNewsInfo(NEWS_PAGE_SIZE);
       this.allNews.push(...page.news);

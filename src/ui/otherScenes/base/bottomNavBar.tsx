@@ -67,8 +67,11 @@ export function BottomNavBar({ pageController }: { pageController: PageControlle
           role="tab"
           aria-selected={i === selected}
           className={`zestra-bar-tab${i === selected ? ' zestra-tab-selected' : ''}${mode === 'md' ? ' ion-activatable' : ''}`}
-          // The tab's code is on its way while the finger is still down.
-          onPointerDown={() => void preloadTabPages(i)}
+          // The tab's code, and its page's data, are on their way while the finger is still down.
+          onPointerDown={() => {
+            void preloadTabPages(i);
+            pageController.pressPage(i);
+          }}
           onClick={() => tap(i)}
         >
           <MaterialIcon src={item.icon} size={mode === 'ios' ? 28 : 24} className="zestra-tab-icon" />

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { lazyView } from '../../../app/lazyView';
 import { opensPages, usePagesAtIdle } from '../../../app/pagePreload';
 import type { PageName } from '../../../app/pages';
@@ -74,6 +74,17 @@ export function tabElements(): TabPage[] {
   ];
 }
 
+/**
+ * A tab's content, drawn once when the tab is built: the row's moves (a redraw per frame)
+ * and its parent's rebuilds do not draw it again; it draws again from its own state.
+ */
+const TabBody = memo(
+  function TabBody({ render }: { render: () => ReactNode }): ReactNode {
+    return render();
+  },
+  () => true,
+);
+
 /** Pages in view at a position: the one under it and, mid-move, its neighbour. */
 function pagesInView(position: number): [number, number] {
   return [Math.floor(position), Math.ceil(position)];
@@ -81,8 +92,8 @@ function pagesInView(position: number): [number, number] {
 
 /**
  * The row of tab pages. Only the controller moves it (no swipe). A page is built when it
- * first comes into view, or when a move heads for it (hidden until it arrives, so that its
- * data is on its way meanwhile); each page that becomes current is reported once.
+ * first comes into view, when its tab is pressed or when a move heads for it (hidden until it
+ * arrives, so that its data is on its way meanwhile); each page that becomes current is reported once.
  */
 export function PageAppView({ pageController }: { pageController: PageController }): ReactNode {
   const bloc = useBloc(AppBottomNavBarBloc);
@@ -96,6 +107,10 @@ export function PageAppView({ pageController }: { pageController: PageController
   const target = useSyncExternalStore(
     (cb) => pageController.addListener(cb),
     () => pageController.target,
+  );
+  const pressed = useSyncExternalStore(
+    (cb) => pageController.addListener(cb),
+    () => pageController.pressed,
   );
   const shown = Math.max(0, Math.min(position, last));
   const [left, right] = pagesInView(shown);
@@ -128,7 +143,7 @@ export function PageAppView({ pageController }: { pageController: PageController
     <div className="zestra-page-view">
       {pages.map((page, i) => {
         const inView = i === left || i === right;
-        const built = inView || i === target;
+        const built = inView || i === target || i === pressed;
         if (built && page.keepAlive) kept.current.add(page.label);
         if (!built && !kept.current.has(page.label)) return null;
         return (
@@ -141,7 +156,7 @@ export function PageAppView({ pageController }: { pageController: PageController
             hidden={!inView}
             style={{ transform: `translateX(${(i - shown) * 100}%)` }}
           >
-            {page.render()}
+            <TabBody render={page.render} />
           </section>
         );
       })}

@@ -67,6 +67,20 @@ export class PageController extends ChangeNotifier {
     return this.#target;
   }
 
+  #pressed: number | undefined;
+
+  /** The page whose tab is being pressed (built ahead of the tap), until the next move ends. */
+  get pressed(): number | undefined {
+    return this.#pressed;
+  }
+
+  /** A press on the tab of `page` has begun: views build it now, hidden, so its data is on its way. */
+  pressPage(page: number): void {
+    if (page === this.#pressed || page === Math.round(this.#page)) return;
+    this.#pressed = page;
+    this.notifyListeners();
+  }
+
   #set(p: number): void {
     if (p === this.#page) return;
     this.#page = p;
@@ -84,6 +98,7 @@ export class PageController extends ChangeNotifier {
   jumpToPage(page: number): void {
     this.#stop();
     this.#target = page;
+    this.#pressed = undefined;
     this.#set(page);
   }
 
@@ -97,6 +112,7 @@ export class PageController extends ChangeNotifier {
       this.notifyListeners();
     }
     if (from === page || opts.durationMs <= 0) {
+      this.#pressed = undefined;
       this.#set(page);
       return Promise.resolve();
     }
@@ -110,6 +126,7 @@ export class PageController extends ChangeNotifier {
         if (t < 1) this.#cancel = this.#frames(frame);
         else {
           this.#cancel = undefined;
+          this.#pressed = undefined;
           this.#stop();
         }
       };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { zestranavigatorKey } from '../../../app/navigator';
 import { setPromotionEndDay, TessaryTimeChecker } from '../../../comingSoon/tessaryTimeChecker';
 import { fixedClock } from '../../../platform/clock/memoryClock';
@@ -10,6 +10,7 @@ import {
   PROMOTION_ENDED,
   renderApp,
   selectedTab,
+  settle,
   setUpApp,
   shownPages,
   tabButton,
@@ -17,6 +18,7 @@ import {
   useFakeFrames,
 } from '../../../test/appHarness';
 import { TAB_ANIMATION_MS } from './bottomNavBar';
+import { preloadTabPages } from './pageAppView';
 
 let s: ReturnType<typeof setUpApp>;
 
@@ -106,6 +108,44 @@ describe('while the promotion runs (29 October 2022, 12:00)', () => {
     // Matches stays, hidden; Flash (not kept) is gone.
     expect(mountedPages()).toEqual(['Matches', 'Events']);
     expect(shownPages()).toEqual(['Events']);
+  });
+
+  it('a press on a tab builds its page hidden, so its first articles are asked for before the tap', async () => {
+    const queries = vi.spyOn(s.store, 'getDocs');
+    await renderApp();
+    const newsQueries = () => queries.mock.calls.filter(([path]) => path === 'news').length;
+    await act(async () => {
+      fireEvent.pointerDown(tabButton('News'));
+    });
+    // The code the press asked for comes in.
+    await act(() => preloadTabPages(3));
+    await settle();
+    expect(mountedPages()).toEqual(['Flash', 'News']);
+    expect(shownPages()).toEqual(['Flash']);
+    expect(selectedTab()).toBe('Flash');
+    expect(newsQueries()).toBe(1);
+
+    await tap('News');
+    await advance(TAB_ANIMATION_MS + 100);
+    expect(shownPages()).toEqual(['News']);
+    // The page built on the press is the one shown: it did not ask again.
+    expect(newsQueries()).toBe(1);
+  });
+
+  it('a press that does not end in a tap leaves its page until the next move has ended', async () => {
+    await renderApp();
+    await act(async () => {
+      fireEvent.pointerDown(tabButton('More'));
+    });
+    expect(mountedPages()).toEqual(['Flash', 'More']);
+    await tap('Matches');
+    await advance(TAB_ANIMATION_MS + 100);
+    expect(mountedPages()).toEqual(['Matches']);
+    // A press on the tab already shown builds nothing more.
+    await act(async () => {
+      fireEvent.pointerDown(tabButton('Matches'));
+    });
+    expect(mountedPages()).toEqual(['Matches']);
   });
 
   it('switching tabs does not rebuild the base page, so a dialog closed by the back action stays away', async () => {
