@@ -16,7 +16,7 @@ const BALLS = 12;
 const LIST_MATCHES = 200;
 const LONG_LIST_MATCHES = 5000;
 /** Fresh pages whose first render is measured; the median counts. */
-const RENDER_RUNS = 5;
+const RENDER_RUNS = 9;
 
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);

@@ -42,22 +42,6 @@ export interface CricketMatchFields {
   ledWickets: number | undefined;
 }
 
-/** The attribute fields of a match element, in the order they are read. */
-const ATTRIBUTE_KEYS = [
-  'id',
-  'curr_sts',
-  'gmt_dt',
-  'local_dt',
-  'rxo',
-  'mxo',
-  'typ',
-  'ord',
-  'lvl',
-  'sts',
-  'dt',
-  'end_dt',
-] as const;
-
 interface Lead {
   ledRuns: number | undefined;
   ledWickets: number | undefined;
@@ -172,23 +156,43 @@ export class CricketMatch implements CricketMatchFields {
   /** The fields of a match element; a value of the wrong kind throws a FeedFormatError. */
   static fieldsFromJson(element: JsonObject): CricketMatchFields {
     const a = attributes(element);
-    const attrs = Object.fromEntries(ATTRIBUTE_KEYS.map((key) => [key, textOr(a, key)])) as Record<
-      (typeof ATTRIBUTE_KEYS)[number],
-      string
-    >;
+    // Field by field, with no map in between: lists read thousands of matches.
+    const id = textOr(a, 'id');
+    const curr_sts = textOr(a, 'curr_sts');
+    const gmt_dt = textOr(a, 'gmt_dt');
+    const local_dt = textOr(a, 'local_dt');
+    const rxo = textOr(a, 'rxo');
+    const mxo = textOr(a, 'mxo');
+    const typ = textOr(a, 'typ');
+    const ord = textOr(a, 'ord');
+    const lvl = textOr(a, 'lvl');
+    const sts = textOr(a, 'sts');
+    const dt = textOr(a, 'dt');
+    const end_dt = textOr(a, 'end_dt');
     const rlt = textOr(a, 'rlt') === 'No Result';
     const tday = textOr(a, 'tday');
     const tssn = textOr(a, 'tssn');
-    const typ = attrs.typ;
 
     const evtElement = firstChild(element, 'evt');
     const tmaElement = firstChild(element, 'tma');
     const tmbElement = firstChild(element, 'tmb');
     const vnuElement = firstChild(element, 'vnu');
     const nts = [...(optArray(element, 'nts') ?? [])];
+    const lead = leadOfNotes(nts);
 
     return {
-      ...attrs,
+      id,
+      curr_sts,
+      gmt_dt,
+      local_dt,
+      rxo,
+      mxo,
+      typ,
+      ord,
+      lvl,
+      sts,
+      dt,
+      end_dt,
       rlt,
       tday,
       tssn,
@@ -197,7 +201,8 @@ export class CricketMatch implements CricketMatchFields {
       tmb: tmbElement ? MatchTeam.fromJson(tmbElement, typ, false) : new MatchTeam(),
       vnu: vnuElement ? MatchVenue.fromJson(vnuElement) : new MatchVenue(),
       nts,
-      ...leadOfNotes(nts),
+      ledRuns: lead.ledRuns,
+      ledWickets: lead.ledWickets,
     };
   }
 

@@ -41,25 +41,22 @@ export interface SportingEventFields {
 /** Keys of both forms that are checked to be texts and not kept. */
 const READ_NOT_KEPT = ['cd', 'lvl', 'mvpikn'] as const;
 
-/** Same attributes in the element form ("$") and the flat form (the object itself). */
-const SHARED_KEYS = [
-  'sts',
-  'id',
-  'cat',
-  'sdt',
-  'edt',
-  'big_mvpikn',
-  'mvp',
-  'mvpid',
-  'mvptm',
-  'wnr',
-  'wnrid',
-  'wnrikn',
-] as const;
-
+/** The attributes the element form ("$") and the flat form (the object itself) share, each checked to be a text; built field by field, as lists read thousands. */
 function readShared(source: JsonObject | undefined): SportingEventFields {
-  const f: Record<string, string> = {};
-  for (const key of SHARED_KEYS) f[key] = textOr(source, key);
+  const f: SportingEventFields = {
+    sts: textOr(source, 'sts'),
+    id: textOr(source, 'id'),
+    cat: textOr(source, 'cat'),
+    sdt: textOr(source, 'sdt'),
+    edt: textOr(source, 'edt'),
+    big_mvpikn: textOr(source, 'big_mvpikn'),
+    mvp: textOr(source, 'mvp'),
+    mvpid: textOr(source, 'mvpid'),
+    mvptm: textOr(source, 'mvptm'),
+    wnr: textOr(source, 'wnr'),
+    wnrid: textOr(source, 'wnrid'),
+    wnrikn: textOr(source, 'wnrikn'),
+  };
   for (const key of READ_NOT_KEPT) optText(source, key);
   return f;
 }
@@ -105,23 +102,21 @@ export class SportingEvent {
     const element = asObject(json, 'evt');
     const a = attributes(element);
     const ikn = optText(a, 'ikn');
-    return new SportingEvent({
-      ...readShared(a),
-      name: textOr(element, '_'),
-      dnm: optText(element, 'dnm'),
-      ikn: ikn === undefined ? undefined : stripImageHost(ikn),
-    });
+    const f = readShared(a);
+    f.name = textOr(element, '_');
+    f.dnm = optText(element, 'dnm');
+    f.ikn = ikn === undefined ? undefined : stripImageHost(ikn);
+    return new SportingEvent(f);
   }
 
   /** The flat form of the standings document. */
   static fromPointsTableJson(json: unknown): SportingEvent {
     const map = asObject(json, 'event');
-    return new SportingEvent({
-      ...readShared(map),
-      name: textOr(map, 'nme'),
-      dnm: optText(map, 'dnm'),
-      ikn: stripImageHost(textOr(map, 'ikn')),
-    });
+    const f = readShared(map);
+    f.name = textOr(map, 'nme');
+    f.dnm = optText(map, 'dnm');
+    f.ikn = stripImageHost(textOr(map, 'ikn'));
+    return new SportingEvent(f);
   }
 
   get isTournament(): boolean {
